@@ -1,0 +1,127 @@
+import { QueryClient } from '@tanstack/react-query';
+import { atom, createStore, type PrimitiveAtom } from 'jotai';
+
+/** The Jotai store type, as returned by `createStore`. */
+export type AppStore = ReturnType<typeof createStore>;
+
+/**
+ * A long-lived object of the container (a client, a store, a repository), created on first read
+ * and kept for the life of the container.
+ */
+export interface Provider<T> {
+  readonly kind: 'singleton';
+  readonly name: string;
+  readonly create: (container: AppContainer) => T;
+}
+
+/**
+ * A small piece of app state held in the Jotai store, changed only through its controller.
+ * `atom` is what components watch; `controller` is created once per container.
+ */
+export interface NotifierProvider<S, C extends Notifier<S>> {
+  readonly kind: 'notifier';
+  readonly name: string;
+  readonly atom: PrimitiveAtom<S>;
+  readonly create: (container: AppContainer, atom: PrimitiveAtom<S>) => C;
+}
+
+export function provider<T>(name: string, create: (container: AppContainer) => T): Provider<T> {
+  return { kind: 'singleton', name, create };
+}
+
+export function notifierProvider<S, C extends Notifier<S>>(
+  name: string,
+  initial: S,
+  create: (container: AppContainer, atom: PrimitiveAtom<S>) => C,
+): NotifierProvider<S, C> {
+  const a = atom(initial);
+  a.debugLabel = name;
+  return { kind: 'notifier', name, atom: a, create };
+}
+
+/** Base of every state controller: its state lives in the container's Jotai store. */
+export abstract class Notifier<S> {
+  constructor(
+    protected readonly container: AppContainer,
+    private readonly stateAtom: PrimitiveAtom<S>,
+  ) {}
+
+  get state(): S {
+    return this.container.store.get(this.stateAtom);
+  }
+
+  protected set state(value: S) {
+    this.container.store.set(this.stateAtom, value);
+  }
+}
+
+/**
+ * The query defaults reproduce the app's provider semantics: fetched when first watched, kept while
+ * watched, dropped as soon as nothing watches it (queries that must stay alive set `gcTime: Infinity`),
+ * fetched again only when invalidated; no automatic retries and no refetch on focus or reconnect.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: Infinity,
+        gcTime: 0,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: false,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/**
+ * The one provider container of the process: server data in `queryClient`, small state in `store`,
+ * and the long-lived singletons. Created once at start-up; tests create their own and may override
+ * any provider before its first read.
+ */
+export class AppContainer {
+  readonly queryClient: QueryClient;
+  readonly store: AppStore;
+  private readonly instances = new Map<object, unknown>();
+  private readonly overrides = new Map<object, (container: AppContainer) => unknown>();
+
+  constructor(options: { queryClient?: QueryClient; store?: AppStore } = {}) {
+    this.queryClient = options.queryClient ?? createQueryClient();
+    this.store = options.store ?? createStore();
+  }
+
+  /** Replaces what a provider creates; only before its first read. */
+  override<T>(p: Provider<T>, create: (container: AppContainer) => T): this;
+  override<S, C extends Notifier<S>>(p: NotifierProvider<S, C>, create: (container: AppContainer) => C): this;
+  override(p: Provider<unknown> | NotifierProvider<never, never>, create: (container: AppContainer) => unknown): this {
+    if (this.instances.has(p)) throw new Error(`Provider ${p.name} was already read`);
+    this.overrides.set(p, create);
+    return this;
+  }
+
+  /** The singleton of a provider. */
+  read<T>(p: Provider<T>): T {
+    return this.instance(p, () => p.create(this)) as T;
+  }
+
+  /** The controller of a notifier provider. */
+  notifier<S, C extends Notifier<S>>(p: NotifierProvider<S, C>): C {
+    return this.instance(p, () => p.create(this, p.atom)) as C;
+  }
+
+  /** The current state of a notifier provider (creates its controller so that its initial state holds). */
+  state<S, C extends Notifier<S>>(p: NotifierProvider<S, C>): S {
+    this.notifier(p);
+    return this.store.get(p.atom);
+  }
+
+  private instance(p: object, create: () => unknown): unknown {
+    if (this.instances.has(p)) return this.instances.get(p);
+    const override = this.overrides.get(p);
+    const value = override ? override(this) : create();
+    this.instances.set(p, value);
+    return value;
+  }
+}

@@ -1,0 +1,56 @@
+import { keepPreviousData, useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import type { AppContainer } from './container';
+import { useContainer } from './providerScope';
+
+/**
+ * Server data held in the container's QueryClient. A provider without a key has `K = void`;
+ * a family is keyed (a job id, a filter). `keepAlive` keeps the value when nothing watches it.
+ */
+export interface QueryProvider<T, K = void> {
+  readonly name: string;
+  readonly keepAlive: boolean;
+  key(arg: K): QueryKey;
+  fetch(container: AppContainer, arg: K): Promise<T>;
+}
+
+export function queryProvider<T, K = void>(
+  name: string,
+  fetch: (container: AppContainer, arg: K) => Promise<T>,
+  options: { keepAlive?: boolean } = {},
+): QueryProvider<T, K> {
+  return {
+    name,
+    keepAlive: options.keepAlive ?? false,
+    key: (arg: K) => (arg === undefined ? [name] : [name, arg]),
+    fetch,
+  };
+}
+
+function queryOptions<T, K>(container: AppContainer, p: QueryProvider<T, K>, arg: K) {
+  return {
+    queryKey: p.key(arg),
+    queryFn: () => p.fetch(container, arg),
+    gcTime: p.keepAlive ? Infinity : 0,
+    // A change of key shows the previous result until the new one arrives.
+    placeholderData: keepPreviousData,
+  };
+}
+
+/** Watches server data: fetched when first watched, kept while watched. */
+export function useQueryProvider<T>(p: QueryProvider<T, void>): UseQueryResult<T, Error>;
+export function useQueryProvider<T, K>(p: QueryProvider<T, K>, arg: K): UseQueryResult<T, Error>;
+export function useQueryProvider<T, K>(p: QueryProvider<T, K>, arg?: K): UseQueryResult<T, Error> {
+  const container = useContainer();
+  return useQuery(queryOptions(container, p, arg as K), container.queryClient);
+}
+
+/** Reads server data outside a component (fetching it when it is not held). */
+export function readQuery<T, K>(container: AppContainer, p: QueryProvider<T, K>, arg: K): Promise<T> {
+  return container.queryClient.fetchQuery(queryOptions(container, p, arg));
+}
+
+/** Marks a provider's data as changed: watched values fetch again and keep showing the old one meanwhile. */
+export function invalidate<T, K>(container: AppContainer, p: QueryProvider<T, K>, arg?: K): Promise<void> {
+  const queryKey = arg === undefined ? [p.name] : p.key(arg);
+  return container.queryClient.invalidateQueries({ queryKey });
+}

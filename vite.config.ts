@@ -1,0 +1,31 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+// Prints the gzip size of the entry chunk so that start-up weight stays visible on every build.
+function entrySizeReport(): Plugin {
+  return {
+    name: 'entry-size-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry) {
+          const gz = gzipSync(chunk.code).length;
+          console.log(`entry chunk ${chunk.fileName}: ${(chunk.code.length / 1024).toFixed(1)} kB, gzip ${(gz / 1024).toFixed(1)} kB`);
+        }
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), entrySizeReport()],
+  envPrefix: ['VITE_', 'API_BASE_URL', 'APP_SECRET', 'SENTRY_DSN', 'MAP_', 'GEOCODER_'],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
+});
