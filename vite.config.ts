@@ -12,7 +12,9 @@ function entrySizeReport(): Plugin {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type === 'chunk' && chunk.isEntry) {
           const gz = gzipSync(chunk.code).length;
-          console.log(`entry chunk ${chunk.fileName}: ${(chunk.code.length / 1024).toFixed(1)} kB, gzip ${(gz / 1024).toFixed(1)} kB`);
+          console.log(
+            `entry chunk ${chunk.fileName}: ${(chunk.code.length / 1024).toFixed(1)} kB, gzip ${(gz / 1024).toFixed(1)} kB`,
+          );
         }
       }
     },
