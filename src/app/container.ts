@@ -95,11 +95,7 @@ export class AppContainer {
   /** Replaces what a provider creates; only before its first read. */
   override<T>(p: Provider<T>, create: (container: AppContainer) => T): this;
   override<S, C extends Notifier<S>>(p: NotifierProvider<S, C>, create: (container: AppContainer) => C): this;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  override(
-    p: Provider<any> | NotifierProvider<any, any>,
-    create: (container: AppContainer) => unknown,
-  ): this {
+  override(p: { readonly name: string }, create: (container: AppContainer) => unknown): this {
     if (this.instances.has(p)) throw new Error(`Provider ${p.name} was already read`);
     this.overrides.set(p, create);
     return this;
