@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 // Prints the gzip size of the entry chunk so that start-up weight stays visible on every build.
@@ -21,7 +22,18 @@ function entrySizeReport(): Plugin {
   };
 }
 
-export default defineConfig({
+// `--mode harness` adds the development-only pages of dev/*.html (gallery, test harnesses) to the
+// build, in dist-harness; the production build never contains them.
+function harnessInputs(): Record<string, string> {
+  const inputs: Record<string, string> = { main: fileURLToPath(new URL('./index.html', import.meta.url)) };
+  for (const file of readdirSync(new URL('./dev', import.meta.url))) {
+    if (file.endsWith('.html'))
+      inputs[file.slice(0, -5)] = fileURLToPath(new URL(`./dev/${file}`, import.meta.url));
+  }
+  return inputs;
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react(), entrySizeReport()],
   envPrefix: ['VITE_', 'API_BASE_URL', 'APP_SECRET', 'SENTRY_DSN', 'MAP_', 'GEOCODER_'],
   resolve: {
@@ -29,5 +41,10 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
-});
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+    ...(mode === 'harness' ? { outDir: 'dist-harness', rollupOptions: { input: harnessInputs() } } : {}),
+  },
+}));
