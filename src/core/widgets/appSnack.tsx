@@ -56,8 +56,16 @@ export class SnackMessenger {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
+  private hapticsImpl: Haptics | null = null;
+
   /** Set by the host from the container; absent, bars show without haptics. */
-  haptics: Haptics | null = null;
+  get haptics(): Haptics | null {
+    return this.hapticsImpl;
+  }
+
+  attachHaptics(haptics: Haptics | null): void {
+    this.hapticsImpl = haptics;
+  }
 
   get current(): SnackBarData | null {
     return this.bar;
@@ -213,10 +221,8 @@ export function AppSnackHost({ messenger = snackMessenger }: { messenger?: Snack
   const theme = useTheme();
 
   useEffect(() => {
-    messenger.haptics = container.read(hapticsProvider);
-    return () => {
-      messenger.haptics = null;
-    };
+    messenger.attachHaptics(container.read(hapticsProvider));
+    return () => messenger.attachHaptics(null);
   }, [container, messenger]);
 
   const onDragEnd = (id: number) => (_: unknown, info: PanInfo) => {
@@ -247,10 +253,20 @@ export function AppSnackHost({ messenger = snackMessenger }: { messenger?: Snack
           <motion.div
             key={bar.id}
             data-testid="snack-bar"
-            style={{ gridArea: '1 / 1', width: '100%', maxWidth: 560, pointerEvents: 'auto', touchAction: 'pan-y' }}
+            style={{
+              gridArea: '1 / 1',
+              width: '100%',
+              maxWidth: 560,
+              pointerEvents: 'auto',
+              touchAction: 'pan-y',
+            }}
             initial={reduceMotion ? false : { opacity: 0, y: 24 }}
             animate={{ opacity: 1, y: 0, transition: { duration: 0.22, ease: [0, 0, 0.58, 1] } }}
-            exit={reduceMotion ? { opacity: 0, transition: { duration: 0 } } : { opacity: 0, transition: { duration: 0.15 } }}
+            exit={
+              reduceMotion
+                ? { opacity: 0, transition: { duration: 0 } }
+                : { opacity: 0, transition: { duration: 0.15 } }
+            }
             drag
             dragSnapToOrigin
             dragElastic={0.6}
