@@ -100,14 +100,98 @@ function check(decode: Decoder, input: unknown) {
   expect(deepFrozen(result)).toBe(true);
 }
 
+// The hand-decoded classes have no field table; their shapes are written out here.
+type Shape = 's' | 'n' | 'date' | 'any' | readonly [Shape] | { readonly [key: string]: Shape };
+
+function fromShape(shape: Shape): fc.Arbitrary<unknown> {
+  let typed: fc.Arbitrary<unknown>;
+  if (shape === 's') typed = fc.string({ maxLength: 8 });
+  else if (shape === 'n') typed = fc.double({ noDefaultInfinity: true, noNaN: true });
+  else if (shape === 'date')
+    typed = fc.oneof(fc.constantFrom('2024-05-01T10:00:00Z', '2024-05-01', '2024-05-01 10:00:00-06:00'), fc.string());
+  else if (shape === 'any') typed = anyJson;
+  else if (Array.isArray(shape)) typed = fc.array(fromShape(shape[0] as Shape), { maxLength: 3 });
+  else {
+    const entries = Object.entries(shape as Record<string, Shape>).map(([k, v]) => [k, fromShape(v)] as const);
+    typed = fc.record(Object.fromEntries(entries), { requiredKeys: [] });
+  }
+  return fc.oneof({ weight: 24, arbitrary: typed }, { weight: 2, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: anyJson });
+}
+
+const reviewShape = { id: 's', rating: 'n', comment: 's', createdAt: 's', authorName: 's', authorPhotoUrl: 's' } as const;
+const quoteShape = {
+  id: 's',
+  requestId: 's',
+  amount: 'n',
+  currency: 's',
+  message: 's',
+  status: 's',
+  createdAt: 's',
+  provider: { name: 's', candidateProfile: { profilePictureUrl: 's', headline: 's', phone: 's', servicePlan: 's' } },
+  request: { title: 's', city: 's', status: 's', budget: 'n', requester: { name: 's' } },
+} as const;
+const handShapes: Record<string, Shape> = {
+  Review: reviewShape,
+  ReviewsResponse: { average: 'n', count: 'n', reviews: [reviewShape] },
+  CompanyDirectoryItem: {
+    userId: 's',
+    companyName: 's',
+    tradeName: 's',
+    industry: 's',
+    logoUrl: 's',
+    coverUrl: 's',
+    city: 's',
+    zone: 's',
+    jobCount: 'n',
+  },
+  ServiceQuoteItem: quoteShape,
+  ServiceRequestItem: {
+    _count: { quotes: 'n' },
+    requester: { id: 's', name: 's', candidateProfile: { profilePictureUrl: 's' } },
+    id: 's',
+    title: 's',
+    description: 's',
+    category: 's',
+    subcategory: 's',
+    budget: 'n',
+    currency: 's',
+    timing: 's',
+    city: 's',
+    zone: 's',
+    address: 's',
+    latitude: 'n',
+    longitude: 'n',
+    radiusKm: 'n',
+    photoUrls: ['any'],
+    status: 's',
+    createdAt: 'date',
+    quoteCount: 'n',
+    quotes: [quoteShape],
+  },
+};
+
 const decoders: [string, Decoder, fc.Arbitrary<unknown>][] = [
   ...generatedModels.map(
     (m) => [m.modelName, m.fromJson as Decoder, fc.oneof({ weight: 1, arbitrary: anyJson }, { weight: 3, arbitrary: shaped(m) })] as [string, Decoder, fc.Arbitrary<unknown>],
   ),
-  ...handDecoded.map(([name, decode]) => [name, decode, anyJson] as [string, Decoder, fc.Arbitrary<unknown>]),
+  ...handDecoded.map(
+    ([name, decode]) =>
+      [name, decode, fc.oneof(anyJson, fromShape(handShapes[name]!))] as [string, Decoder, fc.Arbitrary<unknown>],
+  ),
 ];
 
 describe('every decoder on random JSON', () => {
+  it('covers all 62 classes, 5 of them decoded by hand', () => {
+    expect(decoders).toHaveLength(62);
+    expect(handDecoded.map(([name]) => name).sort()).toEqual([
+      'CompanyDirectoryItem',
+      'Review',
+      'ReviewsResponse',
+      'ServiceQuoteItem',
+      'ServiceRequestItem',
+    ]);
+  });
+
   it.each(decoders)('%s throws nothing but TypeError, never mutates and yields frozen values', (_name, decode, arb) => {
     fc.assert(
       fc.property(arb, (input) => check(decode, input)),

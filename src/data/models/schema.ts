@@ -705,7 +705,8 @@ function doubleText(n: number): string {
   return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n}.0` : String(n);
 }
 
-function valueText(v: unknown): string {
+/** The text form of any value: models by their own, lists as "[a, b]", objects as "{k: v}". */
+export function valueText(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v !== 'object') return String(v);
   if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
