@@ -22,7 +22,7 @@ export type FieldKind =
 export type Presence = 'required' | 'optional' | 'default';
 
 /** A JSON object held by a model: a frozen copy of what the server sent. */
-export type JsonMap = { readonly [key: string]: unknown };
+export type ReadonlyJsonMap = { readonly [key: string]: unknown };
 
 /** Any model class; `I` is the type of its values. */
 export interface ModelClass<I = unknown> {
@@ -149,7 +149,7 @@ function modelList(model: () => ModelClass, def?: null): AnyField {
     : new FieldDef('modelList', 'default', EMPTY_LIST, undefined, undefined, undefined, model);
 }
 
-function mapField(): FieldDef<JsonMap | null, 'optional'> {
+function mapField(): FieldDef<ReadonlyJsonMap | null, 'optional'> {
   return new FieldDef('map', 'optional', null);
 }
 
@@ -245,9 +245,8 @@ interface Plan {
   readonly enumCodes: (ReadonlyMap<string, string> | undefined)[];
   readonly enumFallbacks: (string | undefined)[];
   readonly enumTables: (EnumJson<string> | undefined)[];
-  /** Per nested field: the nested class's decoder and prototype. */
+  /** Per nested field: the nested class's decoder. */
   readonly decoders: (((json: Record<string, unknown>) => unknown) | undefined)[];
-  readonly protos: (object | undefined)[];
   readonly redacted: boolean[];
   readonly seed: number;
   readonly infos: readonly FieldInfo[];
@@ -307,7 +306,7 @@ export function defineModel<F extends FieldMap, M extends object = Record<never,
     if (resolving) throw new Error(`${name}: a model cannot contain itself by default`);
     resolving = true;
     try {
-      plan = compile(name, entries, Model.prototype as object);
+      plan = compile(name, entries);
     } finally {
       resolving = false;
     }
@@ -367,7 +366,7 @@ export function defineModel<F extends FieldMap, M extends object = Record<never,
 /** The type of a model's values: `type JobListing = ModelType<typeof JobListing>`. */
 export type ModelType<C> = C extends GeneratedModelClass<infer I, unknown> ? I : never;
 
-function compile(name: string, entries: [string, AnyField][], _proto: object): Plan {
+function compile(name: string, entries: [string, AnyField][]): Plan {
   const count = entries.length;
   const names: string[] = [];
   const keys: string[] = [];
@@ -378,7 +377,6 @@ function compile(name: string, entries: [string, AnyField][], _proto: object): P
   const enumFallbacks: (string | undefined)[] = [];
   const enumTables: (EnumJson<string> | undefined)[] = [];
   const decoders: (((json: Record<string, unknown>) => unknown) | undefined)[] = [];
-  const protos: (object | undefined)[] = [];
   const redacted: boolean[] = [];
   const infos: FieldInfo[] = [];
   for (const [fieldName, def] of entries) {
@@ -394,7 +392,6 @@ function compile(name: string, entries: [string, AnyField][], _proto: object): P
     enumFallbacks.push(def.fallback);
     enumTables.push(def.enumJson);
     decoders.push(model?.fromJson);
-    protos.push(model?.prototype as object | undefined);
     redacted.push(def.redacted);
     infos.push(
       Object.freeze({
@@ -422,7 +419,6 @@ function compile(name: string, entries: [string, AnyField][], _proto: object): P
     enumFallbacks,
     enumTables,
     decoders,
-    protos,
     redacted,
     seed: hashString(name),
     infos: Object.freeze(infos),
