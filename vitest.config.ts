@@ -11,5 +11,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     pool: 'forks',
+    // Its ESM build imports some files without their extension, which only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

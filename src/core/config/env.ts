@@ -1,0 +1,52 @@
+/**
+ * The app key that the local back end (server/) accepts in development. It is not a secret: release
+ * builds set APP_SECRET to the deployed back end's key.
+ */
+export const LOCAL_BACKEND_DEV_APP_SECRET =
+  '024b9da0af8550b1acbe2a6cbba19842f1ecbc82fa8aa243cecbf83649a4a13d';
+
+/** Address of the local back end, the development default of API_BASE_URL. */
+export const LOCAL_API_BASE_URL = 'http://localhost:8000';
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2', '::1']);
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+/** The build settings, fixed when the app is built. */
+export class Env {
+  private constructor() {}
+
+  static readonly apiBaseUrl: string = setting(import.meta.env.API_BASE_URL, LOCAL_API_BASE_URL);
+  static readonly appSecret: string = setting(import.meta.env.APP_SECRET, LOCAL_BACKEND_DEV_APP_SECRET);
+  static readonly sentryDsn: string = setting(import.meta.env.SENTRY_DSN, '');
+
+  /** Exact comparison: no other address counts as local. */
+  static isLocalHost(host: string): boolean {
+    return LOCAL_HOSTS.has(host);
+  }
+
+  /** Stops start-up when the build talks plain http to a host that is not local. */
+  static assertSecureConfig(): void {
+    assertSecureBaseUrl(Env.apiBaseUrl);
+  }
+}
+
+export function assertSecureBaseUrl(baseUrl: string): void {
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    // An unparsable address passes; the first request shows the failure.
+    return;
+  }
+  if (url.protocol !== 'http:') return;
+  // The URL parser keeps the brackets of an IPv6 host.
+  const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
+  if (Env.isLocalHost(host)) return;
+  throw new Error(
+    `Insecure API_BASE_URL override "${baseUrl}": release builds require https:// for non-local hosts.`,
+  );
+}

@@ -1,0 +1,97 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import { createInstance } from 'i18next';
+import { I18N_PATH, YamlAssetLoader } from './yamlAssetLoader';
+
+export type AppLanguage = 'es' | 'en';
+export const SUPPORTED_LANGUAGES: readonly AppLanguage[] = ['es', 'en'];
+
+export function isAppLanguage(code: unknown): code is AppLanguage {
+  return code === 'es' || code === 'en';
+}
+
+/** The localisation layer: texts are looked up in the current locale only (no fallback language). */
+export const i18n = createInstance();
+void i18n.init({
+  lng: 'es',
+  supportedLngs: [...SUPPORTED_LANGUAGES],
+  nonExplicitSupportedLngs: false,
+  load: 'currentOnly',
+  fallbackLng: false,
+  resources: {},
+  partialBundledLanguages: true,
+  initAsync: false,
+  showSupportNotice: false,
+  nsSeparator: false,
+  returnNull: false,
+  interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+});
+
+const loaded = new Set<string>();
+let loader = new YamlAssetLoader();
+
+/**
+ * Readies the localisation layer and, when a language is given, switches to it. Tests may pass a
+ * loader that reads the files from disk.
+ */
+export async function initI18n(language?: AppLanguage, assetLoader?: YamlAssetLoader): Promise<void> {
+  if (assetLoader) {
+    loader = assetLoader;
+    loaded.clear();
+  }
+  if (language) await changeLocale(language);
+}
+
+/** Switches the localisation layer's locale, loading its translation file the first time. */
+export async function changeLocale(language: AppLanguage): Promise<void> {
+  if (!loaded.has(language)) {
+    i18n.addResourceBundle(language, 'translation', await loader.load(I18N_PATH, language), true, true);
+    loaded.add(language);
+  }
+  await i18n.changeLanguage(language);
+}
+
+/** The localisation layer's current language. */
+export function currentLocale(): AppLanguage {
+  return isAppLanguage(i18n.language) ? i18n.language : 'es';
+}
+
+/** The text of `key` in the current locale, with named arguments `{name}`; the key itself when missing. */
+export function t(key: string, args?: Record<string, unknown>): string {
+  // `replace` keeps argument names such as `count` or `context` from steering the lookup.
+  return i18n.t(key, { replace: args ?? {} });
+}
+
+export type PluralForm = 'zero' | 'one' | 'two' | 'other';
+
+/** The form is chosen by the number alone, whatever the language's own plural rules. */
+export function pluralForm(count: number): PluralForm {
+  if (count === 0) return 'zero';
+  if (count === 1) return 'one';
+  if (count === 2) return 'two';
+  return 'other';
+}
+
+/** A plural entry (a map of zero/one/two/other); a missing form falls back to "other". `{count}` is set. */
+export function plural(key: string, count: number, args?: Record<string, unknown>): string {
+  const form = `${key}.${pluralForm(count)}`;
+  return t(i18n.exists(form) ? form : `${key}.other`, { count, ...args });
+}
+
+function subscribe(onChange: () => void): () => void {
+  i18n.on('languageChanged', onChange);
+  return () => i18n.off('languageChanged', onChange);
+}
+
+/** Translation functions for components; the component re-renders when the locale changes. */
+export function useT(): { t: typeof t; plural: typeof plural; language: AppLanguage } {
+  const language = useSyncExternalStore(subscribe, currentLocale, currentLocale);
+  // New functions per language, so memoised children that take them update too.
+  return useMemo(
+    () => ({
+      t: (key: string, args?: Record<string, unknown>) => t(key, args),
+      plural: (key: string, count: number, args?: Record<string, unknown>) => plural(key, count, args),
+      language,
+    }),
+    [language],
+  );
+}

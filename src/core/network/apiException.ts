@@ -1,0 +1,56 @@
+import type { AxiosError } from 'axios';
+import { t } from '@/core/i18n';
+import { httpErrorKind } from './httpError';
+
+/**
+ * The app's error for a failed HTTP call: `message` is ready to show (the server's text, or a text
+ * translated when the exception is built); `statusCode` is absent when no response arrived.
+ */
+export class ApiException extends Error {
+  override readonly name = 'ApiException';
+
+  constructor(
+    override readonly message: string,
+    readonly statusCode?: number,
+  ) {
+    super(message);
+  }
+
+  static fromHttpError(error: AxiosError): ApiException {
+    const status = error.response?.status || undefined;
+    switch (httpErrorKind(error)) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        return new ApiException(t('errors.timeout'), status);
+      case 'cancel':
+        return new ApiException(t('errors.cancelled'), status);
+      case 'connectionError':
+        return new ApiException(t('errors.connection'), status);
+      default: {
+        const server = error.response ? ApiException.extractMessage(error.response.data)?.trim() : undefined;
+        if (server) return new ApiException(server, status);
+        if (status === 401) return new ApiException(t('errors.unauthorized'), status);
+        if (status === undefined) return new ApiException(t('errors.requestFailed'));
+        return new ApiException(t('errors.requestFailedCode', { code: String(status) }), status);
+      }
+    }
+  }
+
+  /** The server's message in an answer body: a text body, or "message" (text or list of texts), or "error". */
+  static extractMessage(body: unknown): string | undefined {
+    if (body === null || body === undefined) return undefined;
+    if (typeof body === 'string') return body;
+    if (typeof body !== 'object' || Array.isArray(body)) return undefined;
+    const { message, error } = body as Record<string, unknown>;
+    if (typeof message === 'string') return message;
+    // Returned even when empty: "error" is then not consulted.
+    if (Array.isArray(message)) return message.filter((m): m is string => typeof m === 'string').join(' ');
+    if (typeof error === 'string') return error;
+    return undefined;
+  }
+
+  override toString(): string {
+    return `ApiException(${this.statusCode ?? 'null'}): ${this.message}`;
+  }
+}
