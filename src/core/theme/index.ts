@@ -5,3 +5,5 @@ export * from './appTypography';
 export * from './appTheme';
 export * from './themeMode';
 export * from './appThemeScope';
+export * from './brandGlyph';
+export * from './categoryStyle';

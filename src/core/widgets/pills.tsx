@@ -2,6 +2,14 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { ApplicationStatusX, type ApplicationStatus } from '@/data/enums';
 import { useT } from '@/core/i18n';
 import { argbToCss, withOpacity, type Argb } from '@/core/theme/color';
 import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
@@ -167,4 +175,25 @@ export function PremiumBadge({ label, size = 'md' }: { label: string; size?: Pre
 export function VerificationBadge() {
   const { t } = useT();
   return <StatusPill label={t('verificationStatus.verified')} tone="brand" icon={<VerifiedRounded />} />;
+}
+
+/** How a job-application status is shown: its icon, its label key and its tone. */
+export interface ApplicationStatusStyle {
+  readonly icon: SvgIconComponent;
+  readonly labelKey: string;
+  readonly tone: PillTone;
+}
+
+const statusLook: Record<ApplicationStatus, readonly [SvgIconComponent, PillTone]> = {
+  pending: [ScheduleRounded, 'warning'],
+  reviewed: [VisibilityOutlined, 'brand'],
+  interview: [EventAvailableRounded, 'brand'],
+  accepted: [CheckCircleOutlineRounded, 'success'],
+  rejected: [CancelOutlined, 'danger'],
+  unknown: [HelpOutlineRounded, 'neutral'],
+};
+
+export function applicationStatusStyle(status: ApplicationStatus): ApplicationStatusStyle {
+  const [icon, tone] = statusLook[status];
+  return { icon, labelKey: ApplicationStatusX.labelKey(status), tone };
 }
