@@ -7,3 +7,4 @@ export * from './themeMode';
 export * from './appThemeScope';
 export * from './brandGlyph';
 export * from './categoryStyle';
+export * from './reducedMotion';
