@@ -289,8 +289,8 @@ export interface ModelOptions<F extends FieldMap, M> {
 }
 
 /**
- * Declares a model class from its ordered field table. The class is both the value
- * (`JobListing.fromJson`) and, through `ModelType`, the type of its instances.
+ * Declares a model class from its ordered field table. Export it with its instance type under the
+ * same name: `export type JobListing = InstanceType<typeof JobListing>`.
  */
 export function defineModel<F extends FieldMap, M extends object = Record<never, never>>(
   name: string,
@@ -363,9 +363,6 @@ export function defineModel<F extends FieldMap, M extends object = Record<never,
   }
   return Model as unknown as GeneratedModelClass<ModelOf<F> & M, ModelProps<F>>;
 }
-
-/** The type of a model's values: `type JobListing = ModelType<typeof JobListing>`. */
-export type ModelType<C> = C extends GeneratedModelClass<infer I, unknown> ? I : never;
 
 function compile(name: string, entries: [string, AnyField][]): Plan {
   const count = entries.length;
