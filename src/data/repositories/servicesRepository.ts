@@ -4,14 +4,14 @@ import { ApiException } from '@/core/network/apiException';
 import { t } from '@/core/i18n';
 import { Endpoints } from '@/data/endpoints';
 import { ServiceOffer, ServiceQuoteItem, ServiceRequestItem } from '@/data/models';
-import { ServiceOffersFilter } from '@/data/serviceOffersFilter';
+import type { ServiceOffersFilter } from '@/data/serviceOffersFilter';
 import { isJsonObject, readText } from './answers';
 
 /** Service offers, service requests, quotes and the professional plan. */
 export class ServicesRepository {
   constructor(private readonly api: ApiClient) {}
 
-  getServiceOffers(filter: ServiceOffersFilter = new ServiceOffersFilter()): Promise<ServiceOffer[]> {
+  getServiceOffers(filter: ServiceOffersFilter): Promise<ServiceOffer[]> {
     return this.api.getList('/service-offers', ServiceOffer.fromJson, filter.toQuery());
   }
 
