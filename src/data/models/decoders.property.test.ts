@@ -86,15 +86,21 @@ function deepFrozen(v: unknown, seen = new Set<unknown>()): boolean {
   return Object.isFrozen(v) && Object.values(v).every((x) => deepFrozen(x, seen));
 }
 
+// Inputs here are small: any decode taking this long is stuck, not slow.
+const STUCK_MS = 250;
+
 function check(decode: Decoder, input: unknown) {
   const before = JSON.stringify(input);
   let result: unknown;
+  const start = performance.now();
   try {
     result = decode(input as Record<string, unknown>);
   } catch (e) {
     expect(e).toBeInstanceOf(TypeError);
     expect(JSON.stringify(input)).toBe(before);
     return;
+  } finally {
+    expect(performance.now() - start).toBeLessThan(STUCK_MS);
   }
   expect(JSON.stringify(input)).toBe(before);
   expect(deepFrozen(result)).toBe(true);

@@ -148,6 +148,20 @@ describe('decoding', () => {
     expect(Sample.fromJson(JSON.parse(JSON.stringify(s)) as Record<string, unknown>).equals(s)).toBe(true);
   });
 
+  it('refuses absurdly deep JSON in a map with a TypeError, not a stack overflow', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 20000; i++) deep = { d: deep };
+    expect(() => Sample.fromJson({ id: 'a', extra: deep as Record<string, unknown> })).toThrow(TypeError);
+    let ok: unknown = 1;
+    for (let i = 0; i < 100; i++) ok = [ok];
+    expect(Sample.fromJson({ id: 'a', extra: { ok } }).extra).toEqual({ ok });
+  });
+
+  it('names the wrong JSON type without echoing the value', () => {
+    expect(() => Sample.fromJson({ id: 'a', label: 77778888 })).toThrow('Sample.label: expected a string, got a number');
+    expect(() => Sample.fromJson({ id: 'a', count: 'DUI 01234567-8' })).not.toThrow(/01234567/);
+  });
+
   it('works as an unbound function value', () => {
     const decode = Sample.fromJson;
     expect([{ id: 'a' }, { id: 'b' }].map(decode).map((s) => s.id)).toEqual(['a', 'b']);

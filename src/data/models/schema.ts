@@ -265,11 +265,12 @@ const typeNames: Record<number, string> = {
   [K_MAP]: 'a JSON object',
 };
 
+// Names only the JSON type: values may be personal data, and decode errors reach crash reports.
 function describe(v: unknown): string {
   if (v === null) return 'null';
   if (v === undefined) return 'nothing';
   if (Array.isArray(v)) return 'a list';
-  return typeof v === 'object' ? 'an object' : `${typeof v} ${JSON.stringify(v)?.slice(0, 40)}`;
+  return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
 }
 
 function fail(model: string, field: string, expected: string, got: unknown): never {
@@ -288,8 +289,8 @@ export interface ModelOptions<F extends FieldMap, M> {
 }
 
 /**
- * Declares a model class from its ordered field table. The class is both the value
- * (`JobListing.fromJson`) and, through `ModelType`, the type of its instances.
+ * Declares a model class from its ordered field table. Export it with its instance type under the
+ * same name: `export type JobListing = InstanceType<typeof JobListing>`.
  */
 export function defineModel<F extends FieldMap, M extends object = Record<never, never>>(
   name: string,
@@ -362,9 +363,6 @@ export function defineModel<F extends FieldMap, M extends object = Record<never,
   }
   return Model as unknown as GeneratedModelClass<ModelOf<F> & M, ModelProps<F>>;
 }
-
-/** The type of a model's values: `type JobListing = ModelType<typeof JobListing>`. */
-export type ModelType<C> = C extends GeneratedModelClass<infer I, unknown> ? I : never;
 
 function compile(name: string, entries: [string, AnyField][]): Plan {
   const count = entries.length;
@@ -471,7 +469,7 @@ function decode(p: Plan, json: unknown, out: Record<string, unknown>): Record<st
           break;
         default:
           if (typeof v !== 'object' || Array.isArray(v)) fail(p.name, names[i]!, 'a JSON object', v);
-          value = freezeCopy(v);
+          value = freezeCopy(v, `${p.name}.${names[i]!}`);
       }
     }
     out[names[i]!] = value;
@@ -506,31 +504,27 @@ function decodeModelList(p: Plan, i: number, v: unknown): readonly unknown[] {
   return Object.freeze(list);
 }
 
+/** JSON objects kept in a model nest at most this deep; deeper ones fail the decode. */
+const MAX_DEPTH = 256;
+
 /** A deep, frozen copy of a JSON value, so that a model never shares or exposes mutable input. */
-export function freezeCopy(v: unknown): unknown {
+export function freezeCopy(v: unknown, where = 'value', depth = 0): unknown {
   if (typeof v !== 'object' || v === null) return v;
+  if (depth >= MAX_DEPTH) throw new TypeError(`${where}: nested deeper than ${MAX_DEPTH} levels`);
   if (Array.isArray(v)) {
     const n = v.length;
     const out = new Array<unknown>(n);
-    for (let j = 0; j < n; j++) out[j] = freezeCopy(v[j]);
+    for (let j = 0; j < n; j++) out[j] = freezeCopy(v[j], where, depth + 1);
     return Object.freeze(out);
   }
-  if (Object.isFrozen(v) && isDeepFrozen(v)) return v;
   const out: Record<string, unknown> = {};
   for (const k of Object.keys(v)) {
-    const value = freezeCopy((v as Record<string, unknown>)[k]);
+    const value = freezeCopy((v as Record<string, unknown>)[k], where, depth + 1);
     // "__proto__" is a legal JSON key; define it as data instead of setting the prototype.
     if (k === '__proto__') Object.defineProperty(out, k, { value, enumerable: true });
     else out[k] = value;
   }
   return Object.freeze(out);
-}
-
-function isDeepFrozen(v: object): boolean {
-  for (const x of Object.values(v)) {
-    if (typeof x === 'object' && x !== null && !(Object.isFrozen(x) && isDeepFrozen(x))) return false;
-  }
-  return true;
 }
 
 // ---- Construction from field values --------------------------------------------------------------
@@ -546,7 +540,7 @@ function initFromProps(p: Plan, out: Record<string, unknown>, props: unknown): v
     } else if (p.kinds[i] === K_STRING_LIST || p.kinds[i] === K_MODEL_LIST) {
       v = Object.isFrozen(v) ? v : Object.freeze([...(v as unknown[])]);
     } else if (p.kinds[i] === K_MAP) {
-      v = freezeCopy(v);
+      v = freezeCopy(v, `${p.name}.${name}`);
     }
     out[name] = v;
   }
@@ -702,13 +696,14 @@ function doubleText(n: number): string {
 }
 
 /** The text form of any value: models by their own, lists as "[a, b]", objects as "{k: v}". */
-export function valueText(v: unknown): string {
+export function valueText(v: unknown, depth = 0): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v !== 'object') return String(v);
-  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  if (depth >= MAX_DEPTH) throw new TypeError(`value nested deeper than ${MAX_DEPTH} levels`);
+  if (Array.isArray(v)) return `[${v.map((e) => valueText(e, depth + 1)).join(', ')}]`;
   if (typeof (v as ModelMethods).hashCode === 'function') return String(v);
   return `{${Object.keys(v)
-    .map((k) => `${k}: ${valueText((v as Record<string, unknown>)[k])}`)
+    .map((k) => `${k}: ${valueText((v as Record<string, unknown>)[k], depth + 1)}`)
     .join(', ')}}`;
 }
 

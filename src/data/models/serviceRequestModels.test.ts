@@ -56,6 +56,12 @@ describe('ServiceRequestItem', () => {
     expect(request({ photoUrls: ['a.jpg', 5, true, null] }).photoUrls).toEqual(['a.jpg', '5', 'true', 'null']);
   });
 
+  it('fails on an absurdly deep photo entry with a TypeError', () => {
+    let deep: unknown = 'x';
+    for (let i = 0; i < 20000; i++) deep = [deep];
+    expect(() => request({ photoUrls: [deep] })).toThrow(TypeError);
+  });
+
   it('flattens the requester', () => {
     const r = request({ requester: { id: 'u', name: 'Marta', candidateProfile: { profilePictureUrl: '/m.jpg' } } });
     expect([r.requesterId, r.requesterName, r.requesterPhotoUrl]).toEqual(['u', 'Marta', '/m.jpg']);
