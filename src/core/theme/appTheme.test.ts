@@ -16,7 +16,7 @@ describe('AppTheme', () => {
     expect(AppTheme.dark.palette.mode).toBe('dark');
   });
 
-  it('uses the brand roles in the dark theme, and white-on-blue chips that are not primary', () => {
+  it('uses the brand roles in the dark theme, and selected chips in bright blue, not primary', () => {
     const dark = AppTheme.dark;
     expect(dark.scheme.primary).toBe(0xff60a5fa);
     expect(dark.scheme.onPrimary).toBe(0xff020617);
@@ -25,7 +25,7 @@ describe('AppTheme', () => {
     expect(dark.appColors.chipSelected).toBe(0xff3b82f6);
     const chip = overridesOf(dark, 'MuiChip').root as Record<string, CSSObject>;
     const selected = Object.entries(chip).find(([k]) => k.includes('aria-pressed'))?.[1];
-    expect(selected).toMatchObject({ backgroundColor: '#3B82F6', color: '#FFFFFF' });
+    expect(selected).toMatchObject({ backgroundColor: '#3B82F6', color: '#020617' });
   });
 
   it('keeps the seed generation for the roles it does not fix', () => {

@@ -177,7 +177,10 @@ export interface AppThemeColors {
   prefixIcon: Argb;
   chipBackground: Argb;
   chipSelected: Argb;
+  chipSelectedLabel: Argb;
   chipBorder: Argb;
+  /** Error texts (helper text, label); the error role itself is too dark on the dark page. */
+  errorText: Argb;
   control: Argb;
   switchTrack: Argb;
   outlinedButtonSide: Argb;
@@ -197,6 +200,10 @@ function themeColors(brightness: Brightness, scheme: AppColorScheme): AppThemeCo
     prefixIcon: light ? 0xff64748b : 0xff9fb0c9,
     chipBackground: light ? 0xffffffff : 0xff1b2740,
     chipSelected: light ? 0xff2d5bff : 0xff3b82f6,
+    // White on the dark theme's 0xFF3B82F6 is 3.7:1; the dark theme's ink on blue (as on primary) is 5.5:1.
+    chipSelectedLabel: light ? 0xffffffff : 0xff020617,
+    // 0xFFDC2626 on the dark page is 3.9:1; the danger tone's dark foreground reads at AA.
+    errorText: light ? scheme.error : 0xfff4a0a0,
     chipBorder: light ? 0xffe2e8f0 : 0xff2a3754,
     control: light ? 0xff94a3b8 : 0xff6b7c99,
     switchTrack: light ? 0xffcbd5e1 : 0xff2a3754,
@@ -510,7 +517,16 @@ function build(brightness: Brightness): Theme {
           },
         },
       },
-      MuiFormHelperText: { styleOverrides: { root: { ...noColor(text.bodySmall), marginLeft: 16 } } },
+      MuiFormHelperText: {
+        styleOverrides: {
+          root: {
+            ...noColor(text.bodySmall),
+            marginLeft: 16,
+            '&.Mui-error': { color: css(colors.errorText) },
+          },
+        },
+      },
+      MuiFormLabel: { styleOverrides: { root: { '&.Mui-error': { color: css(colors.errorText) } } } },
       MuiChip: {
         styleOverrides: {
           root: {
@@ -526,8 +542,8 @@ function build(brightness: Brightness): Theme {
             // A selected filter chip marks itself with aria-pressed / aria-checked / aria-selected.
             '&[aria-pressed="true"], &[aria-checked="true"], &[aria-selected="true"], &.Mui-selected': {
               backgroundColor: css(colors.chipSelected),
-              color: '#FFFFFF',
-              '& .MuiChip-icon, & .MuiChip-deleteIcon': { color: '#FFFFFF' },
+              color: css(colors.chipSelectedLabel),
+              '& .MuiChip-icon, & .MuiChip-deleteIcon': { color: css(colors.chipSelectedLabel) },
             },
             // Touch target of at least 44 px, however small the chip is drawn.
             '&.MuiChip-clickable::after': {

@@ -176,7 +176,8 @@ function SheetFrame({ entry, onExited }: { entry: OverlayEntry; onExited: () => 
           'aria-modal': true,
           'aria-labelledby': titled ? titleId : undefined,
           sx: {
-            maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))',
+            // The whole sheet, handle included, stays within 92 % of the screen and below the status bar.
+            maxHeight: 'min(92dvh, calc(100dvh - env(safe-area-inset-top, 0px)))',
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',
