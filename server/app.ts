@@ -8,7 +8,7 @@ import { openDatabase } from './db/database.js';
 import { seedDatabase } from './db/seed.js';
 import { checkSettings, loadSettings, resolveFromRoot, type Settings } from './settings.js';
 import type { ServerContext } from './context.js';
-import { HttpError, message, requestLanguage, statusNames, type MessageKey } from './lib/errors.js';
+import { HttpError, message, requestLanguage, sizeText, statusNames, type MessageKey } from './lib/errors.js';
 import { resolveAuth, bearerToken } from './lib/auth.js';
 import { safeEqual } from './lib/crypto.js';
 import { authRoutes } from './routes/auth.js';
@@ -81,7 +81,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       if (err.code === 'FST_REQ_FILE_TOO_LARGE') {
         status = 400;
         key = 'fileTooLarge';
-        args = { max: Math.round((settings.maxUploadBytes / 1048576) * 10) / 10 };
+        args = { max: sizeText(settings.maxUploadBytes) };
       } else if (err.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE' || err.code === 'FST_NO_FORM_DATA') {
         status = 400;
         key = 'fileMissing';
@@ -136,7 +136,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         throw new HttpError(401, 'appSecret');
       req.auth = resolveAuth(db, bearerToken(req), now());
     });
-    api.addHook('onResponse', async (req) => {
+    // Before a write's answer leaves, so that no later read can be served the old feed.
+    api.addHook('onSend', async (req) => {
       if (writeMethods.has(req.method)) ctx.feedCache.clear();
     });
     await api.register(authRoutes(ctx));

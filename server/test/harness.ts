@@ -85,6 +85,6 @@ export const tinyJpeg = Buffer.from(
 
 export function fileForm(data: Buffer, type: string, name = 'photo.jpg', field = 'file'): FormData {
   const form = new FormData();
-  form.append(field, new Blob([data], { type }), name);
+  form.append(field, new Blob([new Uint8Array(data)], { type }), name);
   return form;
 }
