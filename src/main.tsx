@@ -1,9 +1,5 @@
-// Placeholder entry, replaced by the start-up sequence.
-import { createRoot } from 'react-dom/client';
-import { StrictMode } from 'react';
+import { startZelmora } from '@/app/startup';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <main>Zelmora</main>
-  </StrictMode>,
-);
+const root = document.getElementById('root');
+if (!root) throw new Error('index.html has no #root element');
+void startZelmora({ root });

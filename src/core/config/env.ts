@@ -3,7 +3,7 @@
  * builds set APP_SECRET to the deployed back end's key.
  */
 export const LOCAL_BACKEND_DEV_APP_SECRET =
-  '024b9da0af8550b1acbe2a6cbba19842f1ecbc82fa8aa243cecbf83649a4a13d';
+  '0f3c7a9e5b2d4186a7c9e1f0b3d5a7c92e4f6a8b0c1d3e5f7a9b2c4d6e8f0a1b';
 
 /** Address of the local back end, the development default of API_BASE_URL. */
 export const LOCAL_API_BASE_URL = 'http://localhost:8000';

@@ -1,5 +1,3 @@
-import { parse } from 'yaml';
-
 /** The folder of the translation files, one per language code. */
 export const I18N_PATH = 'assets/i18n';
 
@@ -25,7 +23,9 @@ export class YamlAssetLoader {
   /** The table of a locale: `path`/`language`.yaml; the country part of the locale is never used. */
   async load(path: string, locale: string): Promise<TranslationTable> {
     const language = locale.split(/[-_]/)[0] ?? locale;
-    const converted = YamlAssetLoader.convert(parse(await this.readAsset(`${path}/${language}.yaml`)));
+    // The YAML parser is its own chunk, fetched alongside the file, to keep the entry chunk light.
+    const [{ parse }, text] = await Promise.all([import('yaml'), this.readAsset(`${path}/${language}.yaml`)]);
+    const converted = YamlAssetLoader.convert(parse(text));
     return isTable(converted) ? converted : {};
   }
 

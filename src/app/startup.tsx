@@ -1,0 +1,74 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { apiEnvironmentProvider } from '@/core/config/apiEnvironment';
+import { crashReporterProvider, startCrashReporting, type CrashReporter } from '@/core/config/crashReporter';
+import { Env } from '@/core/config/env';
+import { changeLocale, i18n, initI18n } from '@/core/i18n';
+import { appLanguageProvider } from '@/core/i18n/appLanguage';
+import { countryCodeProvider } from '@/core/i18n/country';
+import { intlLocaleFor, setDefaultIntlLocale } from '@/core/i18n/intlLocale';
+import { orientationProvider } from '@/core/platform/orientation';
+import { sessionStoreProvider } from '@/core/storage/sessionStore';
+import { AppContainer } from './container';
+import { CrashBoundary } from './crashBoundary';
+import { ProviderScope } from './providerScope';
+import { ZelmoraApp } from './zelmoraApp';
+
+export interface StartOptions {
+  root: HTMLElement;
+  /** Tests bring a container with fakes and a reporter of their own. */
+  container?: AppContainer;
+  reporter?: CrashReporter;
+}
+
+/**
+ * A failing step (unreadable secure storage, a broken preference) is reported and its default kept,
+ * so that the app still opens, signed out when the token cannot be read.
+ */
+async function orDefault(reporter: CrashReporter, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    reporter.report(error);
+  }
+}
+
+/** The start-up sequence, each step awaited before the next. Gives the container and the React root. */
+export async function startZelmora(options: StartOptions): Promise<{ container: AppContainer; root: Root }> {
+  // 1-2. Crash reporting first, so that every later failure reaches it.
+  const reporter = options.reporter ?? (await startCrashReporting(Env.sentryDsn));
+  // 3. An insecure API address stops start-up here.
+  Env.assertSecureConfig();
+  // 4. The localisation layer.
+  await initI18n();
+  // 5. The one container of the process.
+  const container = options.container ?? new AppContainer();
+  container.override(crashReporterProvider, () => reporter);
+  // 6. The state the device keeps, in this order.
+  await orDefault(reporter, () => container.notifier(apiEnvironmentProvider).load());
+  await orDefault(reporter, () => container.read(sessionStoreProvider).load());
+  await orDefault(reporter, () => container.notifier(appLanguageProvider).load());
+  await orDefault(reporter, () => container.notifier(countryCodeProvider).load());
+  // 7-9. The JavaScript engine ships the date data of both locales; only the default is set.
+  const language = container.state(appLanguageProvider);
+  setDefaultIntlLocale(intlLocaleFor(language));
+  // 10. Portrait only (a no-op in a plain browser).
+  await orDefault(reporter, () => container.read(orientationProvider).lockPortrait());
+  // 11. The start locale; a missing translation file shows the keys rather than no app.
+  await orDefault(reporter, () => changeLocale(language));
+  // 12. The component tree.
+  const root = createRoot(options.root);
+  root.render(
+    <StrictMode>
+      <CrashBoundary reporter={reporter}>
+        <I18nextProvider i18n={i18n}>
+          <ProviderScope container={container}>
+            <ZelmoraApp />
+          </ProviderScope>
+        </I18nextProvider>
+      </CrashBoundary>
+    </StrictMode>,
+  );
+  return { container, root };
+}

@@ -1,0 +1,43 @@
+import type { Breadcrumb, ErrorEvent } from '@sentry/react';
+
+/** Headers that carry the session or the app key; never sent in a crash report. */
+const SECRET_HEADERS = new Set(['authorization', 'x-app-secret', 'cookie', 'set-cookie']);
+/** Breadcrumb data that may hold a request or response body. */
+const BODY_KEYS = new Set([
+  'body',
+  'data',
+  'request_body',
+  'response_body',
+  'input',
+  'requestBody',
+  'responseBody',
+]);
+
+function scrubHeaders(headers: unknown): Record<string, string> | undefined {
+  if (typeof headers !== 'object' || headers === null) return undefined;
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
+    if (!SECRET_HEADERS.has(name.toLowerCase())) out[name] = String(value);
+  }
+  return out;
+}
+
+export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  if (!breadcrumb.data) return breadcrumb;
+  const data: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(breadcrumb.data)) {
+    if (BODY_KEYS.has(key)) continue;
+    data[key] = /headers$/i.test(key) ? scrubHeaders(value) : value;
+  }
+  return { ...breadcrumb, data };
+}
+
+/** No secret header, no request body, no cookies in any report. */
+export function scrubEvent(event: ErrorEvent): ErrorEvent {
+  if (event.request) {
+    const { data: _body, cookies: _cookies, headers, ...rest } = event.request;
+    event.request = { ...rest, ...(headers ? { headers: scrubHeaders(headers) } : {}) };
+  }
+  if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
+  return event;
+}

@@ -1,0 +1,93 @@
+import type { AppContainer } from '@/app/container';
+import { tempFilesProvider } from '@/core/platform/tempFiles';
+import { cameraProvider } from '@/core/platform/camera';
+import { imageCodecProvider, type CodecImage, type ImageCodec } from './imageCodec';
+import { squareCropperProvider } from './squareCropper';
+import { ImagePrepException } from './imagePrepException';
+
+export { ImagePrepException };
+
+/** The sizes and qualities of upload photos. */
+export const ImagePrep = Object.freeze({
+  /** The cropper's output box, 1 : 1. */
+  cropBoxLimit: 1024,
+  cropperQuality: 95,
+  /** 511 and below are rejected. */
+  minShorterSide: 512,
+  maxLongestSide: 1024,
+  firstQuality: 90,
+  furtherQualities: Object.freeze([82, 74, 66, 58, 50]),
+  /** 1500 x 1024 bytes. */
+  sizeTarget: 1_536_000,
+  tempFilePrefix: 'zm_upload_',
+});
+
+/** The scaled size: the longer side becomes 1024 when either side is above it; otherwise unchanged. */
+export function scaledSize(width: number, height: number): { width: number; height: number } {
+  const max = ImagePrep.maxLongestSide;
+  if (width <= max && height <= max) return { width, height };
+  if (width >= height) return { width: max, height: Math.round((height * max) / width) };
+  return { width: Math.round((width * max) / height), height: max };
+}
+
+/**
+ * Turns picture bytes into an upload-ready JPEG: at least 512 on the shorter side, at most 1024 on the
+ * longer one, re-encoded at falling qualities until it fits 1,536,000 bytes (quality 50 is returned
+ * whatever its size; the upload endpoint decides).
+ */
+export async function prepareSquareImageBytes(bytes: Uint8Array, codec: ImageCodec): Promise<Uint8Array> {
+  let decoded: CodecImage | null;
+  try {
+    decoded = await codec.decode(bytes);
+  } catch {
+    decoded = null;
+  }
+  if (!decoded) throw new ImagePrepException('image.pickError');
+  const images: CodecImage[] = [decoded];
+  try {
+    if (Math.min(decoded.width, decoded.height) < ImagePrep.minShorterSide) {
+      throw new ImagePrepException('image.tooSmall');
+    }
+    const size = scaledSize(decoded.width, decoded.height);
+    let image = decoded;
+    if (size.width !== decoded.width || size.height !== decoded.height) {
+      image = await codec.resize(decoded, size.width, size.height);
+      images.push(image);
+    }
+    let encoded = await codec.encodeJpeg(image, ImagePrep.firstQuality);
+    for (const quality of ImagePrep.furtherQualities) {
+      if (encoded.byteLength <= ImagePrep.sizeTarget) return encoded;
+      encoded = await codec.encodeJpeg(image, quality);
+    }
+    return encoded;
+  } finally {
+    for (const image of images) codec.release(image);
+  }
+}
+
+async function writePrepared(container: AppContainer, source: Blob): Promise<string> {
+  const bytes = new Uint8Array(await source.arrayBuffer());
+  const prepared = await prepareSquareImageBytes(bytes, container.read(imageCodecProvider));
+  const name = `${ImagePrep.tempFilePrefix}${Date.now()}.jpg`;
+  return container.read(tempFilesProvider).write(name, prepared);
+}
+
+/**
+ * Prepares the picture at `path` (a temporary file) and writes the result to a new temporary file,
+ * whose path it returns. The source is left as it is; nothing here deletes the new file.
+ */
+export async function prepareSquareImageFile(container: AppContainer, path: string): Promise<string> {
+  return writePrepared(container, await container.read(tempFilesProvider).read(path));
+}
+
+/**
+ * Gallery, square crop, shrink: the path of the upload-ready JPEG, or null when the user cancels the
+ * gallery or the cropper. `ImagePrepException` and picker or cropper failures reach the caller.
+ */
+export async function pickCropSquareImage(container: AppContainer): Promise<string | null> {
+  const picked = await container.read(cameraProvider).pickGalleryImage();
+  if (!picked) return null;
+  const cropped = await container.read(squareCropperProvider).crop(picked);
+  if (!cropped) return null;
+  return writePrepared(container, cropped);
+}
