@@ -67,6 +67,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     }
   });
 
+  // A request without a body may still name a type (axios in Node sends a form type): accept it as no
+  // body; a body of any type other than JSON and multipart is refused.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => {
+    if ((body as Buffer).length === 0) return done(null, undefined);
+    done(new HttpError(415, 'unsupportedMedia'), undefined);
+  });
+
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     const lang = requestLanguage(req);
     let status: number;

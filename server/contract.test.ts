@@ -1,69 +1,82 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demo, fileForm, startServer, tinyJpeg, type TestServer } from './test/harness.js';
-import * as S from './test/shapes.js';
-import { check, checkList } from './test/shapes.js';
-import { jobCategories } from './lib/codes.js';
+import { ApiException } from '@/core/network/apiException';
+import { fetchCountries, updateUserCountry } from '@/data/countries';
+import { JobCategoryX } from '@/data/enums';
+import { JobsFilter } from '@/data/jobsFilter';
+import type { JobListing } from '@/data/models';
+import { demo, startServer, tinyJpeg, type TestServer } from './test/harness.js';
+import { appSession } from './test/appClient.js';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
+// Every operation of sign-in, jobs, countries and the company workspace, driven through the app's own
+// repositories against the running server: the answers decode into the app's models, and each write is
+// visible on the next read.
 
-let s: TestServer;
-let candidate: string;
-let company: string;
+let server: TestServer;
+let candidate: ReturnType<typeof appSession>;
+let company: ReturnType<typeof appSession>;
+let guest: ReturnType<typeof appSession>;
 
 beforeAll(async () => {
-  s = await startServer();
-  candidate = await s.login(demo.candidate.email, demo.candidate.password);
-  company = await s.login(demo.company.email, demo.company.password);
+  server = await startServer();
+  candidate = appSession(server);
+  company = appSession(server);
+  guest = appSession(server);
+  await candidate.signIn(demo.candidate.email, demo.candidate.password);
+  await company.signIn(demo.company.email, demo.company.password);
 });
-afterAll(() => s.close());
+afterAll(() => server.close());
 
-async function feed(query = '', headers: Record<string, string> = {}) {
-  const res = await s.call<any[]>('GET', `/jobs${query}`, { headers });
-  expect(res.status).toBe(200);
-  checkList(S.JobListing, res.body);
-  return res.body;
+const feed = (filter: ConstructorParameters<typeof JobsFilter>[0] = {}) =>
+  guest.jobs.getJobs(new JobsFilter(filter));
+
+async function findJob(search: string, title: string): Promise<JobListing> {
+  const job = (await feed({ search })).find((j) => j.title === title);
+  if (!job) throw new Error(`no job "${title}"`);
+  return job;
 }
 
 describe('sign-in, users and countries', () => {
   it('registers a candidate who can then sign in and load the account', async () => {
-    const reg = await s.call('POST', '/auth/register', {
-      body: { email: 'nuevo@correo.example.sv', password: 'clave-segura-1', name: 'Nuevo Usuario' },
-    });
-    expect(reg.status).toBe(201);
-    check(S.AuthResponse, reg.body);
-    expect(reg.body.user).toMatchObject({
+    const fresh = appSession(server);
+    const reg = await fresh.auth.register('  Nuevo@Correo.example.sv ', '  Nuevo Usuario ', 'clave segura 1');
+    expect(reg.user).toMatchObject({
       email: 'nuevo@correo.example.sv',
       role: 'CANDIDATE',
       name: 'Nuevo Usuario',
     });
+    const login = await fresh.signIn('NUEVO@correo.example.sv', 'clave segura 1');
+    expect(login.accessToken).not.toBe(reg.accessToken);
+    expect((await fresh.auth.me()).id).toBe(reg.user.id);
 
-    const me = await s.call('GET', '/users/me', { token: reg.body.access_token });
-    check(S.AppUser, me.body);
-    expect(me.body.id).toBe(reg.body.user.id);
+    const unnamed = await appSession(server).auth.register('sin.nombre@correo.example.sv', ' ', '12345678');
+    expect(unnamed.user.name).toBe('Candidato Zelmora');
+  });
 
-    const token = await s.login('nuevo@correo.example.sv', 'clave-segura-1');
-    expect(token).not.toBe(reg.body.access_token);
-    expect((await s.call('GET', '/users/me', { token })).body.email).toBe('nuevo@correo.example.sv');
+  it('surfaces the server message of a refused registration', async () => {
+    const error = await appSession(server)
+      .auth.register(demo.candidate.email, 'Copia', '12345678')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ statusCode: 409, message: 'Ya existe una cuenta con ese correo.' });
   });
 
   it('gives the demo accounts their roles', async () => {
-    const me = await s.call('GET', '/users/me', { token: company });
-    expect(me.body.role).toBe('COMPANY');
-    expect((await s.call('GET', '/users/me', { token: candidate })).body.role).toBe('CANDIDATE');
-    const pro = await s.login(demo.professional.email, demo.professional.password);
-    expect((await s.call('GET', '/users/me', { token: pro })).body.email).toBe(demo.professional.email);
+    expect((await company.auth.me()).role).toBe('COMPANY');
+    expect((await candidate.auth.me()).role).toBe('CANDIDATE');
+    const pro = appSession(server);
+    await pro.signIn(demo.professional.email, demo.professional.password);
+    expect((await pro.auth.me()).email).toBe(demo.professional.email);
   });
 
-  it('lists countries with lower-case codes and stores the chosen one', async () => {
-    const res = await s.call('GET', '/countries');
-    checkList(S.CountryOption, res.body);
-    expect(res.body.map((c: any) => c.code)).toEqual(['sv', 'gt', 'hn']);
-    const patch = await s.call('PATCH', '/users/me/country', {
-      token: candidate,
-      body: { countryCode: 'gt' },
-    });
-    expect(patch.status).toBe(200);
-    await s.call('PATCH', '/users/me/country', { token: candidate, body: { countryCode: 'sv' } });
+  it('lists the countries and takes the chosen one', async () => {
+    const countries = await fetchCountries(guest.api);
+    expect(countries.map((c) => [c.code, c.name])).toEqual([
+      ['sv', 'El Salvador'],
+      ['gt', 'Guatemala'],
+      ['hn', 'Honduras'],
+    ]);
+    await expect(updateUserCountry(candidate.api, 'GT')).resolves.toBeUndefined();
+    await updateUserCountry(candidate.api, 'sv');
   });
 });
 
@@ -71,36 +84,46 @@ describe('job feed', () => {
   it('answers the 80 seeded jobs of El Salvador, urgent first, then newest, each with a distance', async () => {
     const jobs = await feed();
     expect(jobs).toHaveLength(80);
-    const urgent = jobs.filter((j) => j.isUrgent);
-    expect(jobs.slice(0, urgent.length).every((j) => j.isUrgent)).toBe(true);
-    const rest = jobs.slice(urgent.length).map((j) => j.createdAt);
+    const urgent = jobs.filter((j) => j.isUrgent).length;
+    expect(jobs.slice(0, urgent).every((j) => j.isUrgent)).toBe(true);
+    const rest = jobs.slice(urgent).map((j) => j.createdAt);
     expect(rest).toEqual([...rest].sort().reverse());
-    expect(jobs.every((j) => typeof j.distance === 'number' && j.salaryCurrency !== 'GTQ')).toBe(true);
-    expect(new Set(jobs.map((j) => j.category))).toEqual(new Set(jobCategories));
+    expect(jobs.every((j) => j.distance !== null && j.latitude !== 0 && j.salaryCurrency !== 'GTQ')).toBe(
+      true,
+    );
+    expect(new Set(jobs.map((j) => j.category)).size).toBe(22);
+    expect(jobs.some((j) => j.category === 'other')).toBe(true);
     expect(new Set(jobs.map((j) => j.company.id)).size).toBe(15);
   });
 
-  it('filters by the country header', async () => {
-    const gt = await feed('', { 'X-Country-Code': 'GT' });
+  it('follows the country the app sends', async () => {
+    const abroad = appSession(server);
+    await abroad.setCountry('GT');
+    const gt = await abroad.jobs.getJobs();
     expect(gt).toHaveLength(4);
     expect(gt.every((j) => j.salaryCurrency === 'GTQ')).toBe(true);
-    expect(await feed('', { 'X-Country-Code': 'hn' })).toEqual([]);
+    await abroad.setCountry('hn');
+    expect(await abroad.jobs.getJobs()).toEqual([]);
   });
 
-  it.each([
-    ['?category=TECHNOLOGY', (j: any) => j.category === 'TECHNOLOGY'],
-    ['?employmentType=PART_TIME', (j: any) => j.employmentType === 'PART_TIME'],
-    ['?search=disenador', (j: any) => j.title.includes('Diseñador')],
-    ['?search=CAFÉ%20barista', (j: any) => /barista/i.test(j.title)],
-  ])('filters %s', async (query, test) => {
-    const jobs = await feed(query);
+  it.each<[string, ConstructorParameters<typeof JobsFilter>[0], (j: JobListing) => boolean]>([
+    [
+      'category',
+      { category: JobCategoryX.apiValue('customerService') },
+      (j) => j.category === 'customerService',
+    ],
+    ['employment type', { employmentType: 'PART_TIME' }, (j) => j.employmentType === 'partTime'],
+    ['search without accents', { search: '  disenador ' }, (j) => j.title.includes('Diseñador')],
+    ['search over company and title', { search: 'CAFÉ barista' }, (j) => /barista/i.test(j.title)],
+  ])('filters by %s', async (_, filter, test) => {
+    const jobs = await feed(filter);
     expect(jobs.length).toBeGreaterThan(0);
     expect(jobs.every(test)).toBe(true);
   });
 
   it('keeps jobs whose salary range overlaps the bounds, and jobs without a salary', async () => {
-    const jobs = await feed('?salaryMin=1000&salaryMax=1500');
-    expect(jobs.length).toBeGreaterThan(0);
+    const jobs = await feed({ salaryMin: 1000, salaryMax: 1500 });
+    expect(jobs.length).toBeGreaterThan(1);
     for (const j of jobs) {
       if (j.salaryMin === null && j.salaryMax === null) continue;
       expect(j.salaryMax ?? j.salaryMin).toBeGreaterThanOrEqual(1000);
@@ -114,185 +137,146 @@ describe('job detail, saving and applying', () => {
   let jobId: string;
 
   it('shows a job to guests and says whether the viewer saved or applied', async () => {
-    const jobs = await feed('?search=Barista');
-    jobId = jobs.find((j) => j.title === 'Barista')!.id;
-    const guest = await s.call('GET', `/jobs/${jobId}`);
-    check(S.JobDetail, guest.body);
-    expect(guest.body).toMatchObject({ hasApplied: false, isSaved: false, isActive: true });
-    expect(guest.body.screeningQuestions.map((q: any) => q.questionType)).toEqual([
+    jobId = (await findJob('Barista', 'Barista')).id;
+    const detail = await guest.jobs.getJobById(jobId);
+    expect(detail).toMatchObject({ hasApplied: false, isSaved: false, isActive: true });
+    expect(detail.company.companyProfile?.logoUrl).toMatch(/^\/uploads\//);
+    expect(detail.requirements.length).toBeGreaterThan(0);
+    expect(detail.screeningQuestions.map((q) => q.questionType)).toEqual([
       'YES_NO',
       'MULTIPLE_CHOICE',
       'TEXT',
     ]);
-    expect(guest.body.screeningQuestions[1].answers).toHaveLength(3);
+    expect(detail.screeningQuestions[1]!.answers).toHaveLength(3);
     // The demo candidate saved this job in the seed.
-    expect((await s.call('GET', `/jobs/${jobId}`, { token: candidate })).body.isSaved).toBe(true);
+    expect((await candidate.jobs.getJobById(jobId)).isSaved).toBe(true);
   });
 
   it('remembers saved jobs per user', async () => {
-    const other = (
-      await s.call('POST', '/auth/register', {
-        body: { email: 'otra@correo.example.sv', password: '12345678' },
-      })
-    ).body.access_token as string;
-    const target = (await feed('?category=TELECOM'))[0]!.id;
-    expect((await s.call('POST', `/jobs/${target}/favorite`, { token: other })).body).toEqual({
-      saved: true,
-    });
-    expect((await s.call('POST', `/jobs/${target}/favorite`, { token: other })).body).toEqual({
-      saved: true,
-    });
+    const other = appSession(server);
+    await other.auth.register('otra@correo.example.sv', 'Otra', '12345678');
+    await other.signIn('otra@correo.example.sv', '12345678');
+    const target = (await feed({ category: 'TELECOM' }))[0]!.id;
+    expect(await other.jobs.saveJob(target)).toBe(true);
+    expect(await other.jobs.saveJob(target)).toBe(true);
+    expect((await other.jobs.getSavedJobs()).map((s) => s.job.id)).toEqual([target]);
+    expect((await other.jobs.getJobById(target)).isSaved).toBe(true);
+    expect((await candidate.jobs.getSavedJobs()).map((s) => s.job.id)).not.toContain(target);
 
-    const saved = await s.call('GET', '/jobs/me/saved', { token: other });
-    checkList(S.SavedJobItem, saved.body);
-    expect(saved.body.map((x: any) => x.job.id)).toEqual([target]);
-    expect((await s.call('GET', `/jobs/${target}`, { token: other })).body.isSaved).toBe(true);
-    const mine = await s.call('GET', '/jobs/me/saved', { token: candidate });
-    expect(mine.body.map((x: any) => x.job.id)).not.toContain(target);
-
-    expect((await s.call('DELETE', `/jobs/${target}/favorite`, { token: other })).body).toEqual({
-      saved: false,
-    });
-    expect((await s.call('GET', '/jobs/me/saved', { token: other })).body).toEqual([]);
+    expect(await other.jobs.unsaveJob(target)).toBe(false);
+    expect(await other.jobs.getSavedJobs()).toEqual([]);
   });
 
   it('applies with screening answers; the company sees the applicant and the answers', async () => {
-    const before = (await s.call('GET', '/company-profile/me/dashboard', { token: company })).body;
-    check(S.CompanyDashboard, before);
-    const detail = (await s.call('GET', `/jobs/${jobId}`, { token: candidate })).body;
+    const before = await company.company.getDashboard();
+    const detail = await candidate.jobs.getJobById(jobId);
     const [yesNo, choice, text] = detail.screeningQuestions;
-    const res = await s.call('POST', `/jobs/${jobId}/apply`, {
-      token: candidate,
-      body: {
-        screeningResponses: [
-          { questionId: yesNo.id, answer: 'YES' },
-          { questionId: choice.id, answer: choice.answers[2].answer },
-          { questionId: text.id, answer: 'Me encanta el café.' },
-        ],
-      },
-    });
-    expect(res.status).toBe(201);
+    await candidate.jobs.applyToJob(jobId, [
+      { questionId: yesNo!.id, answer: 'YES' },
+      { questionId: choice!.id, answer: choice!.answers[2]!.answer },
+      { questionId: text!.id, answer: 'Me encanta el café.' },
+    ]);
 
-    const after = (await s.call('GET', `/jobs/${jobId}`, { token: candidate })).body;
+    const after = await candidate.jobs.getJobById(jobId);
     expect(after.hasApplied).toBe(true);
-    expect(after._count.applications).toBe(detail._count.applications + 1);
-    const dash = (await s.call('GET', '/company-profile/me/dashboard', { token: company })).body;
-    expect(dash.totalApplications).toBe(before.totalApplications + 1);
-    expect(dash.newApplicationsToday).toBe(before.newApplicationsToday + 1);
+    expect(after.count.applications).toBe(detail.count.applications + 1);
+    const dashboard = await company.company.getDashboard();
+    expect(dashboard.totalApplications).toBe(before.totalApplications + 1);
+    expect(dashboard.newApplicationsToday).toBe(before.newApplicationsToday + 1);
 
-    const mine = await s.call('GET', '/jobs/me/applications', { token: candidate });
-    checkList(S.MyApplicationItem, mine.body);
-    const app = mine.body.find((a: any) => a.job.id === jobId);
-    expect(app).toMatchObject({
+    const mine = (await candidate.jobs.getMyApplications()).find((a) => a.job.id === jobId)!;
+    expect(mine).toMatchObject({
       status: 'PENDING',
       interview: null,
       job: { company: { name: 'Café Cuscatlán' } },
     });
 
-    const applicants = await s.call('GET', `/company-profile/me/jobs/${jobId}/applications`, {
-      token: company,
-    });
-    checkList(S.JobApplicant, applicants.body);
-    const row = applicants.body.find((a: any) => a.id === app.id);
-    expect(row.user).toMatchObject({
+    const applicant = (await company.company.getJobApplicants(jobId)).find((a) => a.id === mine.id)!;
+    expect(applicant.user).toMatchObject({
       email: demo.candidate.email,
       candidateProfile: { city: 'San Salvador' },
     });
 
-    const appDetail = await s.call('GET', `/company-profile/me/applications/${app.id}`, { token: company });
-    check(S.ApplicationDetail, appDetail.body);
-    expect(appDetail.body.screeningResponses.map((r: any) => [r.question.id, r.answer])).toEqual([
-      [yesNo.id, 'YES'],
-      [choice.id, 'Más de 3 años'],
-      [text.id, 'Me encanta el café.'],
+    const seen = await company.company.getApplicationDetail(mine.id);
+    expect(seen.screeningResponses.map((r) => [r.question.id, r.answer])).toEqual([
+      [yesNo!.id, 'YES'],
+      [choice!.id, 'Más de 3 años'],
+      [text!.id, 'Me encanta el café.'],
     ]);
-    expect(appDetail.body.screeningResponses[0].question.idealAnswer).toBe('YES');
+    expect(seen.screeningResponses[0]!.question.idealAnswer).toBe('YES');
   });
 
   it('lets the recruiter work on the application and the candidate see every change', async () => {
-    const mine = (await s.call('GET', '/jobs/me/applications', { token: candidate })).body;
-    const appId = mine.find((a: any) => a.job.id === jobId).id as string;
-    const path = `/company-profile/me/applications/${appId}`;
+    const appId = (await candidate.jobs.getMyApplications()).find((a) => a.job.id === jobId)!.id;
+    const own = async () => (await candidate.jobs.getMyApplications()).find((a) => a.id === appId)!;
+    const repo = company.company;
 
-    expect(
-      (await s.call('PATCH', `${path}/notes`, { token: company, body: { notes: '  Buen perfil  ' } })).status,
-    ).toBe(200);
-    expect((await s.call('PATCH', `${path}/star`, { token: company })).body.isStarred).toBe(true);
-    expect(
-      (await s.call('PATCH', `${path}/status`, { token: company, body: { status: 'REVIEWED' } })).status,
-    ).toBe(200);
-    let detail = (await s.call('GET', path, { token: company })).body;
-    expect(detail).toMatchObject({ companyNotes: 'Buen perfil', isStarred: true, status: 'REVIEWED' });
-    let own = (await s.call('GET', '/jobs/me/applications', { token: candidate })).body.find(
-      (a: any) => a.id === appId,
-    );
-    expect(own.status).toBe('REVIEWED');
+    await repo.updateApplicationNotes(appId, '  Buen perfil  ');
+    expect(await repo.toggleApplicationStar(appId)).toBe(true);
+    await repo.updateApplicationStatus(appId, 'REVIEWED');
+    expect(await repo.getApplicationDetail(appId)).toMatchObject({
+      companyNotes: 'Buen perfil',
+      isStarred: true,
+      status: 'REVIEWED',
+    });
+    expect((await own()).status).toBe('REVIEWED');
+    expect(await repo.toggleApplicationStar(appId)).toBe(false);
 
     const startsAt = new Date(Date.now() + 3 * 86_400_000).toISOString();
-    const scheduled = await s.call('POST', `${path}/interview`, {
-      token: company,
-      body: {
-        startsAt,
-        timezone: 'America/El_Salvador',
-        durationMinutes: 30,
-        mode: 'VIDEO',
-        meetingUrl: 'https://meet.example.sv/x',
-      },
+    const scheduled = await repo.scheduleInterview(appId, {
+      startsAt,
+      timezone: 'America/El_Salvador',
+      durationMinutes: 30,
+      mode: 'VIDEO',
+      meetingUrl: 'https://meet.example.sv/x',
     });
-    expect(scheduled.status).toBe(201);
-    check(S.JobInterviewInfo, scheduled.body);
-    expect(scheduled.body).toMatchObject({ startsAt, mode: 'VIDEO', status: 'SCHEDULED', location: null });
+    expect(scheduled).toMatchObject({ startsAt, mode: 'VIDEO', status: 'SCHEDULED', location: null });
+    expect(await own()).toMatchObject({
+      status: 'INTERVIEW',
+      interview: { id: scheduled.id, meetingUrl: 'https://meet.example.sv/x' },
+    });
 
-    own = (await s.call('GET', '/jobs/me/applications', { token: candidate })).body.find(
-      (a: any) => a.id === appId,
+    const answered = await candidate.jobs.respondToInterview(appId, 'CONFIRMED');
+    expect(answered.status).toBe('CONFIRMED');
+    expect(answered.candidateRespondedAt).toEqual(expect.any(String));
+    expect((await repo.getApplicationDetail(appId)).interview?.status).toBe('CONFIRMED');
+    expect((await repo.getJobApplicants(jobId)).find((a) => a.id === appId)?.interview?.status).toBe(
+      'CONFIRMED',
     );
-    expect(own.status).toBe('INTERVIEW');
-    expect(own.interview).toMatchObject({ id: scheduled.body.id, meetingUrl: 'https://meet.example.sv/x' });
-
-    const answer = await s.call('PATCH', `/jobs/me/applications/${appId}/interview/respond`, {
-      token: candidate,
-      body: { response: 'CONFIRMED' },
-    });
-    check(S.JobInterviewInfo, answer.body);
-    expect(answer.body.status).toBe('CONFIRMED');
-    expect(answer.body.candidateRespondedAt).toEqual(expect.any(String));
-    detail = (await s.call('GET', path, { token: company })).body;
-    expect(detail.interview.status).toBe('CONFIRMED');
 
     // Moving the interview asks the candidate again.
-    const moved = await s.call('POST', `${path}/interview`, {
-      token: company,
-      body: { startsAt, mode: 'ONSITE', location: 'Sucursal Escalón' },
+    const moved = await repo.scheduleInterview(appId, {
+      startsAt,
+      mode: 'ONSITE',
+      location: 'Sucursal Escalón',
     });
-    expect(moved.status).toBe(200);
-    expect(moved.body).toMatchObject({
-      id: scheduled.body.id,
+    expect(moved).toMatchObject({
+      id: scheduled.id,
       status: 'SCHEDULED',
       candidateRespondedAt: null,
+      meetingUrl: null,
     });
 
-    await s.call('PATCH', `${path}/status`, { token: company, body: { status: 'ACCEPTED' } });
-    own = (await s.call('GET', '/jobs/me/applications', { token: candidate })).body.find(
-      (a: any) => a.id === appId,
-    );
-    expect(own.status).toBe('ACCEPTED');
+    await repo.updateApplicationStatus(appId, 'ACCEPTED');
+    expect((await own()).status).toBe('ACCEPTED');
   });
 
-  it('shows the seeded interviews to the demo candidate', async () => {
-    const mine = (await s.call('GET', '/jobs/me/applications', { token: candidate })).body;
-    expect(mine.filter((a: any) => a.interview?.status === 'SCHEDULED').length).toBeGreaterThanOrEqual(1);
-    expect(mine.map((a: any) => a.status)).toEqual(
+  it('shows the seeded applications and interview to the demo candidate', async () => {
+    const mine = await candidate.jobs.getMyApplications();
+    expect(mine.filter((a) => a.interview?.status === 'SCHEDULED').length).toBeGreaterThanOrEqual(1);
+    expect(mine.map((a) => a.status)).toEqual(
       expect.arrayContaining(['INTERVIEW', 'PENDING', 'REVIEWED', 'REJECTED']),
     );
   });
 });
 
 describe('company workspace', () => {
+  const repo = () => company.company;
+
   it('reads and updates the profile', async () => {
-    const profile = await s.call('GET', '/company-profile/me', { token: company });
-    check(S.CompanyProfile, profile.body);
-    expect(profile.body).toMatchObject({ companyName: 'Café Cuscatlán', subscriptionPlan: 'STANDARD' });
-    expect(profile.body.teamMembers[0].role).toBe('OWNER');
+    const profile = await repo().getMyProfile();
+    expect(profile).toMatchObject({ companyName: 'Café Cuscatlán', subscriptionPlan: 'STANDARD' });
+    expect(profile.teamMembers[0]!.role).toBe('OWNER');
 
     const body = {
       companyName: 'Café Cuscatlán S.A.',
@@ -305,66 +289,59 @@ describe('company workspace', () => {
       email: 'hola@cafecuscatlan.example.sv',
       address: null,
       city: 'Santa Tecla',
-      zone: '',
+      zone: null,
       latitude: 13.6735,
       longitude: -89.2845,
     };
-    const patched = await s.call('PATCH', '/company-profile/me', { token: company, body });
-    check(S.CompanyProfile, patched.body);
-    const again = (await s.call('GET', '/company-profile/me', { token: company })).body;
-    expect(again).toMatchObject({ ...body, zone: null });
-    await s.call('PATCH', '/company-profile/me', {
-      token: company,
-      body: { companyName: 'Café Cuscatlán', tradeName: 'Café Cuscatlán', subscriptionPlan: 'PREMIUM' },
+    expect(await repo().updateProfile(body)).toMatchObject(body);
+    expect(await repo().getMyProfile()).toMatchObject(body);
+    await repo().updateProfile({
+      companyName: 'Café Cuscatlán',
+      tradeName: 'Café Cuscatlán',
+      subscriptionPlan: 'PREMIUM',
     });
-    expect((await s.call('GET', '/company-profile/me', { token: company })).body.subscriptionPlan).toBe(
-      'PREMIUM',
-    );
+    expect((await repo().getMyProfile()).subscriptionPlan).toBe('PREMIUM');
   });
 
-  it.each([
-    ['/company-profile/me/logo', 'logoUrl'],
-    ['/company-profile/me/cover', 'coverUrl'],
-    ['/company-profile/me/photos', 'photos'],
-  ])('stores an upload to %s under a generated name and serves it back', async (path, field) => {
-    const res = await s.call('POST', path, {
-      token: company,
-      form: fileForm(tinyJpeg, 'image/jpeg', 'logo.jpg'),
-    });
-    expect(res.status).toBe(200);
-    check(S.CompanyProfile, res.body);
-    const ref: string = field === 'photos' ? res.body.photos.at(-1) : res.body[field];
-    expect(ref).toMatch(/^\/uploads\/[0-9a-f-]{36}\.jpg$/);
-    const media = await fetch(s.url + ref);
-    expect(media.headers.get('content-type')).toBe('image/jpeg');
-    expect(Buffer.from(await media.arrayBuffer()).equals(tinyJpeg)).toBe(true);
+  it('stores the logo, the cover and gallery photos under generated names and serves them back', async () => {
+    const path = await company.files.write('picked.jpg', tinyJpeg);
+    const refs = [
+      (await repo().uploadLogo(path)).logoUrl,
+      (await repo().uploadCover(path)).coverUrl,
+      (await repo().uploadPhoto(path)).photos.at(-1),
+    ];
+    const profile = await repo().getMyProfile();
+    expect([profile.logoUrl, profile.coverUrl, profile.photos.at(-1)]).toEqual(refs);
+    expect(new Set(refs).size).toBe(3);
+    for (const ref of refs) {
+      expect(ref).toMatch(/^\/uploads\/[0-9a-f-]{36}\.jpg$/);
+      const media = await fetch(server.url + ref!);
+      expect(media.headers.get('content-type')).toBe('image/jpeg');
+      expect(Buffer.from(await media.arrayBuffer()).equals(tinyJpeg)).toBe(true);
+    }
   });
 
   it('invites, promotes and removes team members', async () => {
-    const invited = await s.call('POST', '/company-profile/me/team', {
-      token: company,
-      body: { email: 'Nueva.Reclutadora@cafe.example.sv', role: 'RECRUITER' },
-    });
-    expect(invited.status).toBe(201);
-    check(S.CompanyTeamMember, invited.body);
-    expect(invited.body).toMatchObject({
+    const invited = await repo().inviteTeamMember('Nueva.Reclutadora@cafe.example.sv', null, 'RECRUITER');
+    expect(invited).toMatchObject({
       email: 'nueva.reclutadora@cafe.example.sv',
       name: null,
       status: 'PENDING',
     });
-    const id = invited.body.id as string;
+    const named = await repo().inviteTeamMember('pedro@cafe.example.sv', 'Pedro', 'ADMIN');
+    expect(named.name).toBe('Pedro');
 
-    await s.call('PATCH', `/company-profile/me/team/${id}/role`, { token: company, body: { role: 'ADMIN' } });
-    let team = await s.call('GET', '/company-profile/me/team', { token: company });
-    checkList(S.CompanyTeamMember, team.body);
-    expect(team.body.find((m: any) => m.id === id).role).toBe('ADMIN');
-
-    expect((await s.call('DELETE', `/company-profile/me/team/${id}`, { token: company })).status).toBe(200);
-    team = await s.call('GET', '/company-profile/me/team', { token: company });
-    expect(team.body.map((m: any) => m.id)).not.toContain(id);
+    await repo().updateTeamMemberRole(invited.id, 'ADMIN');
+    expect((await repo().getTeam()).find((m) => m.id === invited.id)?.role).toBe('ADMIN');
+    await repo().removeTeamMember(invited.id);
+    const team = await repo().getTeam();
+    expect(team.map((m) => m.id)).not.toContain(invited.id);
+    expect(team.map((m) => m.id)).toContain(named.id);
+    expect((await repo().getMyProfile()).teamMembers).toHaveLength(team.length);
   });
 
   it('publishes, edits and pauses a job, and the candidate side follows', async () => {
+    // The body the publishing wizard sends.
     const draft = {
       title: 'Barista de temporada',
       description: 'Apoyo en barra durante diciembre.',
@@ -386,81 +363,62 @@ describe('company workspace', () => {
         { question: '¿Puedes trabajar los domingos?', questionType: 'YES_NO', isRequired: true },
       ],
     };
-    const created = await s.call('POST', '/company-profile/me/jobs', { token: company, body: draft });
-    expect(created.status).toBe(201);
-    check(S.CompanyJob, created.body);
-    expect(created.body).toMatchObject({
+    const created = await repo().createJob(draft);
+    expect(created).toMatchObject({
       title: draft.title,
       vacancies: 2,
       isActive: true,
-      _count: { applications: 0 },
+      count: { applications: 0 },
     });
-    const id = created.body.id as string;
-    const questionId = created.body.screeningQuestions[0].id;
+    const questionId = created.screeningQuestions[0]!.id;
 
-    expect((await feed('?search=temporada')).map((j) => j.id)).toEqual([id]);
-    const active = await s.call('GET', '/company-profile/me/jobs?status=active', { token: company });
-    checkList(S.CompanyJob, active.body);
-    expect(active.body[0].id).toBe(id);
+    expect((await feed({ search: 'temporada' })).map((j) => j.id)).toEqual([created.id]);
+    expect((await repo().getJobs('active'))[0]!.id).toBe(created.id);
+    expect(
+      (await guest.company.getPublicProfile((await company.auth.me()).id)).jobs.map((j) => j.id),
+    ).toContain(created.id);
 
-    const updated = await s.call('PATCH', `/company-profile/me/jobs/${id}`, {
-      token: company,
-      body: {
-        ...draft,
-        title: 'Barista de temporada navideña',
-        screeningQuestions: [
-          ...draft.screeningQuestions,
-          { question: '¿Tienes experiencia?', isRequired: false },
-        ],
-      },
+    const updated = await repo().updateJob(created.id, {
+      ...draft,
+      title: 'Barista de temporada navideña',
+      screeningQuestions: [
+        ...draft.screeningQuestions,
+        { question: '¿Tienes experiencia?', questionType: 'YES_NO', isRequired: false },
+      ],
     });
-    expect(updated.body.title).toBe('Barista de temporada navideña');
-    expect(updated.body.screeningQuestions.map((q: any) => q.id)[0]).toBe(questionId);
-    expect((await s.call('GET', `/jobs/${id}`)).body.screeningQuestions).toHaveLength(2);
+    expect(updated.title).toBe('Barista de temporada navideña');
+    expect(updated.screeningQuestions[0]!.id).toBe(questionId);
+    expect((await guest.jobs.getJobById(created.id)).screeningQuestions).toHaveLength(2);
 
-    const toggled = await s.call('PATCH', `/company-profile/me/jobs/${id}/toggle`, { token: company });
-    expect(toggled.body.isActive).toBe(false);
-    expect(await feed('?search=temporada')).toEqual([]);
-    const closed = (await s.call('GET', '/company-profile/me/jobs?status=closed', { token: company })).body;
-    expect(closed.map((j: any) => j.id)).toContain(id);
-    expect(
-      (await s.call('GET', '/company-profile/me/jobs?status=active', { token: company })).body.map(
-        (j: any) => j.id,
-      ),
-    ).not.toContain(id);
-    expect(
-      (await s.call('PATCH', `/company-profile/me/jobs/${id}/toggle`, { token: company })).body.isActive,
-    ).toBe(true);
+    expect(await repo().toggleJob(created.id)).toBe(false);
+    expect(await feed({ search: 'temporada' })).toEqual([]);
+    expect((await repo().getJobs('closed')).map((j) => j.id)).toContain(created.id);
+    expect((await repo().getJobs('active')).map((j) => j.id)).not.toContain(created.id);
+    expect(await repo().toggleJob(created.id)).toBe(true);
+    expect((await feed({ search: 'temporada' })).map((j) => j.id)).toEqual([created.id]);
   });
 
   it('opens an applicant and downloads a CV generated from the profile', async () => {
-    const jobs = (await s.call('GET', '/company-profile/me/jobs', { token: company })).body;
-    const cashier = jobs.find((j: any) => j.title === 'Cajero de cafetería');
-    const applicants = (
-      await s.call('GET', `/company-profile/me/jobs/${cashier.id}/applications`, { token: company })
-    ).body;
-    const ana = applicants.find((a: any) => a.user.email === demo.candidate.email);
-    expect(ana.interview.status).toBe('SCHEDULED');
+    const cashier = (await repo().getJobs('active')).find((j) => j.title === 'Cajero de cafetería')!;
+    const ana = (await repo().getJobApplicants(cashier.id)).find(
+      (a) => a.user.email === demo.candidate.email,
+    )!;
+    expect(ana.interview?.status).toBe('SCHEDULED');
 
-    const profile = await s.call('GET', `/company-profile/me/candidates/${ana.user.id}`, { token: company });
-    check(S.CandidatePublicProfile, profile.body);
-    expect(profile.body.user.name).toBe(demo.candidate.name);
-    expect(profile.body.experiences.length).toBeGreaterThan(0);
+    const profile = await repo().getCandidateProfile(ana.user.id);
+    expect(profile.user.name).toBe(demo.candidate.name);
+    expect(profile.experiences.length).toBeGreaterThan(0);
+    expect(profile.languages.map((l) => l.language)).toContain('Inglés');
 
-    const cv = await s.call<Buffer>('GET', `/company-profile/me/candidates/${ana.user.id}/cv/download`, {
-      token: company,
-    });
-    expect(cv.status).toBe(200);
-    expect(cv.headers.get('content-type')).toBe('application/pdf');
-    expect(cv.headers.get('content-disposition')).toMatch(/^attachment; filename="CV-.+\.pdf"$/);
-    const text = cv.body.toString('latin1');
-    expect(text.startsWith('%PDF-1.4')).toBe(true);
-    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
-    expect(text).toContain('(Recepcionista \\227 Cl\\355nica Dental Sonrisas)');
+    const path = await repo().downloadCandidateCv(ana.user.id, 'cv/Ana.pdf');
+    const pdf = Buffer.from(await (await company.files.read(path)).arrayBuffer()).toString('latin1');
+    expect(pdf.startsWith('%PDF-1.4')).toBe(true);
+    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
+    expect(pdf).toContain('(Recepcionista \\227 Cl\\355nica Dental Sonrisas)');
   });
 
   it('improves a job description locally and the same way every time', async () => {
-    const body = {
+    const draft = {
       title: 'Mesero',
       description: 'atender mesas   y tomar pedidos',
       category: 'RESTAURANTS',
@@ -470,29 +428,19 @@ describe('company workspace', () => {
       salaryMin: 300,
       salaryCurrency: 'USD',
     };
-    const first = await s.call('POST', '/company-profile/me/ai/improve-job-description', {
-      token: company,
-      body,
-    });
-    expect(first.body.description).toContain('Atender mesas y tomar pedidos.');
-    expect(first.body.description).toContain('$300');
-    const second = await s.call('POST', '/company-profile/me/ai/improve-job-description', {
-      token: company,
-      body: { ...body, description: first.body.description },
-    });
-    expect(second.body.description).toBe(first.body.description);
+    const first = await repo().improveJobDescription(draft);
+    expect(first).toContain('Atender mesas y tomar pedidos.');
+    expect(first).toContain('$300');
+    expect(await repo().improveJobDescription({ ...draft, description: first })).toBe(first);
   });
 
   it('lists companies in the directory and shows their public page', async () => {
-    const dir = await s.call('GET', '/company-profile/directory');
-    checkList(S.CompanyDirectoryItem, dir.body);
-    expect(dir.body).toHaveLength(16);
-    const cafe = dir.body.find((c: any) => c.companyName === 'Café Cuscatlán');
-    const page = await s.call('GET', `/company-profile/public/${cafe.userId}`);
-    check(S.PublicCompanyProfile, page.body);
-    expect(page.body.jobs).toHaveLength(cafe.jobCount);
-    expect(page.body.rating.count).toBe(3);
-    const fromFeed = (await feed('?search=Barista'))[0]!;
-    expect(fromFeed.company.id).toBe(cafe.userId);
+    const directory = await guest.company.getDirectory();
+    expect(directory).toHaveLength(16);
+    const cafe = directory.find((c) => c.companyName === 'Café Cuscatlán')!;
+    const page = await guest.company.getPublicProfile(cafe.userId);
+    expect(page.jobs).toHaveLength(cafe.jobCount);
+    expect(page.rating?.count).toBe(3);
+    expect((await findJob('Barista', 'Barista')).company.id).toBe(cafe.userId);
   });
 });

@@ -306,6 +306,14 @@ describe('bad input gets 400 with a message and changes nothing', () => {
     expect((await s.call('GET', '/company-profile/me', { token: company })).body).toEqual(before);
   });
 
+  it('refuses a body that is neither JSON nor a multipart form', async () => {
+    const res = await s.call('POST', '/auth/login', {
+      body: 'email=a@b.sv&password=12345678',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expectError(res, 415);
+  });
+
   it('names the upload limit in the message', async () => {
     const form = fileForm(Buffer.concat([tinyJpeg, Buffer.alloc(8192)]), 'image/jpeg');
     const res = await s.call('POST', '/company-profile/me/cover', { token: company, form });
