@@ -45,8 +45,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const dataDir = resolveFromRoot(settings.dataDir);
   const uploadsDir = join(dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
-  const { db, created } = openDatabase(dataDir);
-  if (created) seedDatabase(db, settings, now(), uploadsDir);
+  const db = openDatabase(dataDir);
+  // An empty database (new, or one whose first seeding failed) gets the demo marketplace.
+  if (!db.get('SELECT 1 FROM users LIMIT 1')) seedDatabase(db, settings, now(), uploadsDir);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   const ctx: ServerContext = { db, settings, dataDir, uploadsDir, now, feedCache: new Map() };
@@ -61,7 +62,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
+      // "__proto__" keys are dropped so that no body can reach an object's prototype.
+      done(
+        null,
+        JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)),
+      );
     } catch {
       done(new HttpError(400, 'invalidJson'), undefined);
     }
@@ -124,7 +129,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || origins.has(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: [...appRequestHeaders, 'Content-Type'],
+    // The geocoder client also names itself in "User-Agent", which some browsers send across origins.
+    allowedHeaders: [...appRequestHeaders, 'Content-Type', 'User-Agent'],
     exposedHeaders: ['Content-Disposition'],
     maxAge: 600,
   });

@@ -64,6 +64,7 @@ describe('geocoder', () => {
     expect((await get('/geocoder/search?q=multiplaza'))[0].address.town).toBe('Antiguo Cuscatlán');
     expect(await get('/geocoder/search?q=%20%20')).toEqual([]);
     expect(await get("/geocoder/search?q=' OR 1=1")).toEqual([]);
+    expect(await get('/geocoder/search?q=plaza&countrycodes=gt')).toEqual([]);
   });
 
   it('reverse-geocodes to the nearest known place, and to an error far away', async () => {
