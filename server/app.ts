@@ -1,0 +1,152 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { openDatabase } from './db/database.js';
+import { seedDatabase } from './db/seed.js';
+import { checkSettings, loadSettings, resolveFromRoot, type Settings } from './settings.js';
+import type { ServerContext } from './context.js';
+import { HttpError, message, requestLanguage, statusNames, type MessageKey } from './lib/errors.js';
+import { resolveAuth, bearerToken } from './lib/auth.js';
+import { safeEqual } from './lib/crypto.js';
+import { authRoutes } from './routes/auth.js';
+import { countryRoutes } from './routes/countries.js';
+import { jobRoutes } from './routes/jobs.js';
+import { companyRoutes } from './routes/company.js';
+import { mapRoutes } from './routes/map.js';
+import { mediaRoutes } from './routes/media.js';
+
+export interface BuildOptions {
+  /** Overrides of the file and environment settings (tests pass a temporary dataDir). */
+  settings?: Partial<Settings>;
+  /** The clock; tests may fix it. */
+  now?: () => Date;
+  logger?: boolean;
+}
+
+/** The request headers the app sends on every call. */
+export const appRequestHeaders = [
+  'Authorization',
+  'Accept-Language',
+  'X-Lang',
+  'X-Country-Code',
+  'X-App-Secret',
+];
+
+const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** Builds the server with its database (created and seeded when new); the caller listens. */
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = { ...loadSettings(), ...options.settings };
+  checkSettings(settings);
+  const now = options.now ?? (() => new Date());
+  const dataDir = resolveFromRoot(settings.dataDir);
+  const uploadsDir = join(dataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+  const { db, created } = openDatabase(dataDir);
+  if (created) seedDatabase(db, settings, now(), uploadsDir);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const ctx: ServerContext = { db, settings, dataDir, uploadsDir, now, feedCache: new Map() };
+  app.decorate('zelmora', ctx);
+  // Set for every API request by the hook below.
+  app.decorateRequest('auth', null as never);
+  app.addHook('onClose', async () => db.close());
+
+  // JSON bodies; an empty body (a POST or PATCH without one) reads as no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'invalidJson'), undefined);
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    const lang = requestLanguage(req);
+    let status: number;
+    let key: MessageKey | undefined;
+    let args: Record<string, string | number> = {};
+    if (err instanceof HttpError) {
+      status = err.statusCode;
+      key = err.messageKey;
+      args = err.args;
+    } else {
+      status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+      if (err.code === 'FST_REQ_FILE_TOO_LARGE') {
+        status = 400;
+        key = 'fileTooLarge';
+        args = { max: Math.round((settings.maxUploadBytes / 1048576) * 10) / 10 };
+      } else if (err.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE' || err.code === 'FST_NO_FORM_DATA') {
+        status = 400;
+        key = 'fileMissing';
+      } else if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') key = 'unsupportedMedia';
+      else if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') key = 'bodyTooLarge';
+      else if (status === 500) {
+        req.log.error(err);
+        key = 'internal';
+      }
+    }
+    const text = key ? message(key, lang, args) : err.message;
+    void reply
+      .status(status)
+      .send({ message: text, error: statusNames[status] ?? 'Error', statusCode: status });
+  });
+
+  const appDir = resolveFromRoot(settings.appDir);
+  const serveApp = settings.serveApp && existsSync(join(appDir, 'index.html'));
+
+  app.setNotFoundHandler((req, reply) => {
+    if (serveApp && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html'))
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', appDir);
+    void reply
+      .status(404)
+      .send({ message: message('notFound', requestLanguage(req)), error: 'Not Found', statusCode: 404 });
+  });
+
+  const origins = new Set([
+    ...settings.corsOrigins,
+    `http://localhost:${settings.port}`,
+    `http://127.0.0.1:${settings.port}`,
+  ]);
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || origins.has(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: [...appRequestHeaders, 'Content-Type'],
+    exposedHeaders: ['Content-Disposition'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 10, parts: 12 },
+  });
+
+  // Map fixtures and media are fetched by map and image components, which send no app headers.
+  await app.register(mapRoutes(ctx));
+  await app.register(mediaRoutes(ctx));
+
+  await app.register(async (api) => {
+    api.addHook('onRequest', async (req) => {
+      const secret = req.headers['x-app-secret'];
+      if (typeof secret !== 'string' || !safeEqual(secret, settings.appSecret))
+        throw new HttpError(401, 'appSecret');
+      req.auth = resolveAuth(db, bearerToken(req), now());
+    });
+    api.addHook('onResponse', async (req) => {
+      if (writeMethods.has(req.method)) ctx.feedCache.clear();
+    });
+    await api.register(authRoutes(ctx));
+    await api.register(countryRoutes());
+    await api.register(jobRoutes(ctx));
+    await api.register(companyRoutes(ctx));
+  });
+
+  if (serveApp) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+  return app;
+}

@@ -1,0 +1,20 @@
+import type { Db } from './db/database.js';
+import type { Settings } from './settings.js';
+
+/** What every route module gets: the database, the settings and the clock. */
+export interface ServerContext {
+  db: Db;
+  settings: Settings;
+  /** Absolute data folder; uploads go to its "uploads" folder. */
+  dataDir: string;
+  uploadsDir: string;
+  now: () => Date;
+  /** Answers of the job feed, dropped on every write. */
+  feedCache: Map<string, string>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    zelmora: ServerContext;
+  }
+}

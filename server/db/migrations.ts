@@ -1,0 +1,201 @@
+/**
+ * Schema changes in order. Each runs once, inside a transaction; `PRAGMA user_version` holds the
+ * number of the last one applied. Append new steps; never edit a released one.
+ */
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id TEXT PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    name TEXT,
+    role TEXT NOT NULL CHECK (role IN ('CANDIDATE', 'COMPANY')),
+    password_hash TEXT NOT NULL,
+    country_code TEXT NOT NULL DEFAULT 'sv',
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+
+  CREATE TABLE candidate_profiles (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+    headline TEXT,
+    phone TEXT,
+    city TEXT NOT NULL DEFAULT 'San Salvador',
+    zone TEXT,
+    profile_picture_url TEXT,
+    availability TEXT,
+    about TEXT,
+    employment_types TEXT NOT NULL DEFAULT '[]',
+    verification_status TEXT NOT NULL DEFAULT 'NOT_REQUESTED',
+    profile_visible INTEGER NOT NULL DEFAULT 1,
+    experiences TEXT NOT NULL DEFAULT '[]',
+    educations TEXT NOT NULL DEFAULT '[]',
+    languages TEXT NOT NULL DEFAULT '[]',
+    certifications TEXT NOT NULL DEFAULT '[]',
+    cv_document TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE company_profiles (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+    company_name TEXT NOT NULL,
+    trade_name TEXT,
+    tax_id TEXT,
+    industry TEXT,
+    description TEXT,
+    employee_count TEXT,
+    founded_year INTEGER,
+    website TEXT,
+    phone TEXT,
+    email TEXT,
+    address TEXT,
+    city TEXT NOT NULL DEFAULT 'San Salvador',
+    zone TEXT,
+    postal_code TEXT,
+    latitude REAL,
+    longitude REAL,
+    logo_url TEXT,
+    cover_url TEXT,
+    photos TEXT NOT NULL DEFAULT '[]',
+    benefits TEXT NOT NULL DEFAULT '[]',
+    social_links TEXT,
+    subscription_plan TEXT NOT NULL DEFAULT 'STARTER',
+    subscription_expires_at TEXT,
+    is_active INTEGER NOT NULL DEFAULT 1,
+    business_type TEXT,
+    hiring_frequency TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE team_members (
+    id TEXT PRIMARY KEY,
+    company_id TEXT NOT NULL REFERENCES company_profiles(id) ON DELETE CASCADE,
+    email TEXT NOT NULL,
+    name TEXT,
+    role TEXT NOT NULL,
+    status TEXT NOT NULL,
+    invited_at TEXT,
+    accepted_at TEXT,
+    UNIQUE (company_id, email)
+  );
+
+  CREATE TABLE jobs (
+    id TEXT PRIMARY KEY,
+    company_user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    category TEXT NOT NULL,
+    employment_type TEXT NOT NULL DEFAULT 'FULL_TIME',
+    salary_min INTEGER,
+    salary_max INTEGER,
+    salary_currency TEXT,
+    salary_period TEXT,
+    address TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    zone TEXT,
+    latitude REAL,
+    longitude REAL,
+    country_code TEXT NOT NULL DEFAULT 'sv',
+    is_remote INTEGER NOT NULL DEFAULT 0,
+    is_urgent INTEGER NOT NULL DEFAULT 0,
+    is_active INTEGER NOT NULL DEFAULT 1,
+    vacancies INTEGER NOT NULL DEFAULT 1,
+    experience_required TEXT,
+    photo_url TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX jobs_feed ON jobs(country_code, is_active, created_at);
+  CREATE INDEX jobs_company ON jobs(company_user_id);
+
+  CREATE TABLE job_requirements (
+    id TEXT PRIMARY KEY,
+    job_id TEXT NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
+    label TEXT NOT NULL,
+    is_required INTEGER NOT NULL DEFAULT 1,
+    position INTEGER NOT NULL
+  );
+  CREATE INDEX job_requirements_job ON job_requirements(job_id);
+
+  -- Replaced questions are archived, not deleted: earlier answers keep pointing at them.
+  CREATE TABLE screening_questions (
+    id TEXT PRIMARY KEY,
+    job_id TEXT NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
+    question TEXT NOT NULL,
+    question_type TEXT NOT NULL DEFAULT 'YES_NO',
+    is_required INTEGER NOT NULL DEFAULT 1,
+    ideal_answer TEXT,
+    choices TEXT NOT NULL DEFAULT '[]',
+    position INTEGER NOT NULL,
+    archived INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX screening_questions_job ON screening_questions(job_id);
+
+  CREATE TABLE saved_jobs (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    job_id TEXT NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    UNIQUE (user_id, job_id)
+  );
+
+  CREATE TABLE applications (
+    id TEXT PRIMARY KEY,
+    job_id TEXT NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    status TEXT NOT NULL DEFAULT 'PENDING',
+    company_notes TEXT,
+    is_starred INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    UNIQUE (job_id, user_id)
+  );
+  CREATE INDEX applications_user ON applications(user_id);
+
+  CREATE TABLE screening_responses (
+    id TEXT PRIMARY KEY,
+    application_id TEXT NOT NULL REFERENCES applications(id) ON DELETE CASCADE,
+    question_id TEXT NOT NULL REFERENCES screening_questions(id),
+    answer TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE INDEX screening_responses_application ON screening_responses(application_id);
+
+  CREATE TABLE interviews (
+    id TEXT PRIMARY KEY,
+    application_id TEXT NOT NULL UNIQUE REFERENCES applications(id) ON DELETE CASCADE,
+    starts_at TEXT NOT NULL,
+    timezone TEXT NOT NULL DEFAULT 'America/El_Salvador',
+    duration_minutes INTEGER NOT NULL DEFAULT 30,
+    mode TEXT NOT NULL DEFAULT 'ONSITE',
+    location TEXT,
+    meeting_url TEXT,
+    phone TEXT,
+    instructions TEXT,
+    status TEXT NOT NULL DEFAULT 'SCHEDULED',
+    candidate_responded_at TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE reviews (
+    id TEXT PRIMARY KEY,
+    target_user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    author_user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+    comment TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX reviews_target ON reviews(target_user_id);
+  `,
+];

@@ -1,0 +1,142 @@
+import type { FastifyRequest } from 'fastify';
+
+/** A failure answered as {"message": ..., "error": ...} with its status. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly messageKey: MessageKey,
+    readonly args: Record<string, string | number> = {},
+  ) {
+    super(messageKey);
+  }
+}
+
+export const statusNames: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  500: 'Internal Server Error',
+};
+
+const messages = {
+  appSecret: ['Solicitud no autorizada: falta la clave de la app.', 'Unauthorized request: missing app key.'],
+  signInRequired: ['Inicia sesión para continuar.', 'Please sign in to continue.'],
+  sessionExpired: [
+    'Tu sesión expiró. Inicia sesión de nuevo.',
+    'Your session has expired. Please sign in again.',
+  ],
+  companyOnly: [
+    'Esta sección es solo para cuentas de empresa.',
+    'This section is for company accounts only.',
+  ],
+  candidateOnly: ['Esta acción es solo para candidatos.', 'This action is for candidates only.'],
+  badCredentials: ['Correo o contraseña incorrectos.', 'Wrong e-mail or password.'],
+  emailTaken: ['Ya existe una cuenta con ese correo.', 'An account with that e-mail already exists.'],
+  notFound: ['No encontramos lo que buscas.', 'We could not find what you are looking for.'],
+  jobNotFound: ['La oferta no existe.', 'That job does not exist.'],
+  applicationNotFound: ['La postulación no existe.', 'That application does not exist.'],
+  interviewNotFound: [
+    'No hay una entrevista para esta postulación.',
+    'There is no interview for this application.',
+  ],
+  candidateNotFound: ['El candidato no existe.', 'That candidate does not exist.'],
+  companyNotFound: ['La empresa no existe.', 'That company does not exist.'],
+  memberNotFound: ['Ese miembro del equipo no existe.', 'That team member does not exist.'],
+  alreadyApplied: ['Ya te postulaste a esta oferta.', 'You have already applied to this job.'],
+  jobClosed: ['Esta oferta ya no recibe postulaciones.', 'This job no longer accepts applications.'],
+  memberExists: ['Esa persona ya está en tu equipo.', 'That person is already on your team.'],
+  ownerFixed: [
+    'El propietario de la cuenta no se puede cambiar ni quitar.',
+    'The account owner cannot be changed or removed.',
+  ],
+  interviewClosed: ['Esta entrevista ya no admite respuesta.', 'This interview can no longer be answered.'],
+  bodyObject: [
+    'El cuerpo de la solicitud debe ser un objeto JSON.',
+    'The request body must be a JSON object.',
+  ],
+  invalidJson: ['El cuerpo de la solicitud no es JSON válido.', 'The request body is not valid JSON.'],
+  required: ['Falta el campo "{field}".', 'The field "{field}" is missing.'],
+  mustBeText: ['El campo "{field}" debe ser texto.', 'The field "{field}" must be text.'],
+  mustBeBool: [
+    'El campo "{field}" debe ser verdadero o falso.',
+    'The field "{field}" must be true or false.',
+  ],
+  mustBeInt: ['El campo "{field}" debe ser un número entero.', 'The field "{field}" must be a whole number.'],
+  mustBeNumber: ['El campo "{field}" debe ser un número.', 'The field "{field}" must be a number.'],
+  mustBeList: ['El campo "{field}" debe ser una lista.', 'The field "{field}" must be a list.'],
+  mustBeObject: ['El campo "{field}" debe ser un objeto.', 'The field "{field}" must be an object.'],
+  tooLong: [
+    'El campo "{field}" es demasiado largo (máximo {max}).',
+    'The field "{field}" is too long (at most {max}).',
+  ],
+  notEmpty: ['El campo "{field}" no puede estar vacío.', 'The field "{field}" cannot be empty.'],
+  negative: ['El campo "{field}" no puede ser negativo.', 'The field "{field}" cannot be negative.'],
+  outOfRange: ['El campo "{field}" está fuera de rango.', 'The field "{field}" is out of range.'],
+  unknownCode: ['Valor desconocido para "{field}": {value}.', 'Unknown value for "{field}": {value}.'],
+  invalidEmail: ['Escribe un correo válido.', 'Enter a valid e-mail.'],
+  shortPassword: [
+    'La contraseña debe tener al menos 8 caracteres.',
+    'The password must be at least 8 characters long.',
+  ],
+  salaryOrder: [
+    'El salario mínimo no puede ser mayor que el máximo.',
+    'The minimum salary cannot exceed the maximum.',
+  ],
+  invalidDate: [
+    'El campo "{field}" debe ser una fecha ISO-8601.',
+    'The field "{field}" must be an ISO-8601 date.',
+  ],
+  unknownQuestion: [
+    'Una respuesta no corresponde a las preguntas de esta oferta.',
+    'An answer does not belong to this job’s questions.',
+  ],
+  duplicateAnswer: ['Cada pregunta se responde una sola vez.', 'Each question can be answered only once.'],
+  missingAnswer: ['Responde la pregunta obligatoria: {question}', 'Answer the required question: {question}'],
+  badChoice: [
+    'Elige una de las opciones de la pregunta: {question}',
+    'Pick one of the options of the question: {question}',
+  ],
+  fileMissing: ['Adjunta un archivo en el campo "file".', 'Attach a file in the field "file".'],
+  fileTooLarge: [
+    'El archivo es demasiado grande (máximo {max} MB).',
+    'The file is too large (at most {max} MB).',
+  ],
+  fileType: [
+    'Formato de archivo no admitido. Usa JPEG, PNG o WebP.',
+    'Unsupported file type. Use JPEG, PNG or WebP.',
+  ],
+  tooManyPhotos: ['La galería admite como máximo {max} fotos.', 'The gallery holds at most {max} photos.'],
+  nothingToImprove: [
+    'Escribe un título o una descripción para mejorar.',
+    'Write a title or a description to improve.',
+  ],
+  badTile: ['Tesela fuera de rango.', 'Tile out of range.'],
+  unsupportedMedia: ['Tipo de contenido no admitido.', 'Unsupported content type.'],
+  bodyTooLarge: ['La solicitud es demasiado grande.', 'The request is too large.'],
+  internal: ['Algo salió mal en el servidor.', 'Something went wrong on the server.'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export type MessageKey = keyof typeof messages;
+
+export function requestLanguage(req: FastifyRequest): 'es' | 'en' {
+  const lang = req.headers['x-lang'] ?? req.headers['accept-language'];
+  const first = (Array.isArray(lang) ? lang[0] : lang)?.trim().toLowerCase() ?? '';
+  return first.startsWith('en') ? 'en' : 'es';
+}
+
+export function message(
+  key: MessageKey,
+  lang: 'es' | 'en',
+  args: Record<string, string | number> = {},
+): string {
+  const text = messages[key][lang === 'en' ? 1 : 0];
+  return text.replace(/\{(\w+)\}/g, (_, name: string) => String(args[name] ?? ''));
+}
+
+export const badRequest = (key: MessageKey, args?: Record<string, string | number>) =>
+  new HttpError(400, key, args);
+export const notFound = (key: MessageKey = 'notFound') => new HttpError(404, key);

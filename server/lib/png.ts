@@ -1,0 +1,78 @@
+import { deflateSync } from 'node:zlib';
+
+const crcTable = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+type Rgb = readonly [number, number, number];
+
+/** An RGB PNG of the given size whose pixels come from `paint`. */
+export function encodePng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * stride] = 0; // filter: none
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = paint(x, y);
+      const o = y * stride + 1 + x * 3;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // colour type: RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const tiles = new Map<number, Buffer>();
+
+/**
+ * A 256 px placeholder map tile: a pale land colour with a faint street grid and a border, in two
+ * shades alternating like a chessboard so that panning is visible.
+ */
+export function placeholderTile(x: number, y: number): Buffer {
+  const variant = (x + y) % 2;
+  let tile = tiles.get(variant);
+  if (!tile) {
+    const base: Rgb = variant ? [236, 240, 232] : [242, 239, 233];
+    const street: Rgb = [255, 255, 255];
+    const edge: Rgb = [214, 218, 210];
+    tile = encodePng(256, 256, (px, py) => {
+      if (px === 0 || py === 0) return edge;
+      if (px % 64 < 3 || py % 64 < 3) return street;
+      return base;
+    });
+    tiles.set(variant, tile);
+  }
+  return tile;
+}

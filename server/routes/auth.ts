@@ -1,0 +1,80 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ServerContext } from '../context.js';
+import { appUser, createSession, requireUser, type AuthUser } from '../lib/auth.js';
+import { hashPassword, verifyPassword } from '../lib/crypto.js';
+import { badRequest, HttpError } from '../lib/errors.js';
+import { Fields, isEmail } from '../lib/validate.js';
+import { countries } from '../lib/codes.js';
+import { newId } from '../model/shared.js';
+
+const MAX_PASSWORD = 200;
+
+function credentials(body: unknown) {
+  const f = Fields.of(body);
+  const email = f.requiredText('email', { max: 254 }).toLowerCase();
+  if (!isEmail(email)) throw badRequest('invalidEmail');
+  const raw = f.obj.password;
+  if (raw === undefined || raw === null) throw badRequest('required', { field: 'password' });
+  if (typeof raw !== 'string') throw badRequest('mustBeText', { field: 'password' });
+  if (raw.length > MAX_PASSWORD) throw badRequest('tooLong', { field: 'password', max: MAX_PASSWORD });
+  return { f, email, password: raw };
+}
+
+export const authRoutes =
+  (ctx: ServerContext): FastifyPluginAsync =>
+  async (app) => {
+    const { db } = ctx;
+
+    app.post('/auth/register', async (req, reply) => {
+      const { f, email, password } = credentials(req.body);
+      if (password.length < 8) throw badRequest('shortPassword');
+      const name = f.text('name', { max: 120 }) || 'Candidato Zelmora';
+      if (db.get('SELECT 1 FROM users WHERE email = ?', [email])) throw new HttpError(409, 'emailTaken');
+      const hash = await hashPassword(password);
+      const now = ctx.now().toISOString();
+      const user: AuthUser = { id: newId(), email, name, role: 'CANDIDATE', country_code: 'sv' };
+      try {
+        db.transaction(() => {
+          db.run(
+            'INSERT INTO users (id, email, name, role, password_hash, country_code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+            [user.id, email, name, user.role, hash, user.country_code, now],
+          );
+          db.run('INSERT INTO candidate_profiles (id, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)', [
+            newId(),
+            user.id,
+            now,
+            now,
+          ]);
+        });
+      } catch (e) {
+        // Two registrations of one e-mail racing past the check above.
+        if (String(e).includes('UNIQUE')) throw new HttpError(409, 'emailTaken');
+        throw e;
+      }
+      const token = createSession(db, user.id, ctx.now(), ctx.settings.tokenTtlDays);
+      return reply.status(201).send({ access_token: token, user: appUser(user) });
+    });
+
+    app.post('/auth/login', async (req) => {
+      const { email, password } = credentials(req.body);
+      const row = db.get<AuthUser & { password_hash: string }>(
+        'SELECT id, email, name, role, country_code, password_hash FROM users WHERE email = ?',
+        [email],
+      );
+      const ok = await verifyPassword(password, row?.password_hash);
+      if (!row || !ok) throw new HttpError(401, 'badCredentials');
+      const token = createSession(db, row.id, ctx.now(), ctx.settings.tokenTtlDays);
+      return { access_token: token, user: appUser(row) };
+    });
+
+    app.get('/users/me', async (req) => appUser(requireUser(req)));
+
+    app.patch('/users/me/country', async (req) => {
+      const user = requireUser(req);
+      const code = Fields.of(req.body).requiredText('countryCode', { max: 8 }).toLowerCase();
+      if (!countries.some((c) => c.code === code))
+        throw badRequest('unknownCode', { field: 'countryCode', value: code });
+      db.run('UPDATE users SET country_code = ? WHERE id = ?', [code, user.id]);
+      return { countryCode: code };
+    });
+  };

@@ -1,0 +1,31 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { ServerContext } from '../context.js';
+
+const types: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  pdf: 'application/pdf',
+};
+
+/** Uploaded and seeded media, by the generated names the upload routes hand out. */
+export const mediaRoutes =
+  (ctx: ServerContext): FastifyPluginAsync =>
+  async (app) => {
+    app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
+      const match = /^[\w-]{1,80}\.(jpg|png|webp|svg|pdf)$/.exec(req.params.name);
+      const path = join(ctx.uploadsDir, req.params.name);
+      if (!match || !(await stat(path).catch(() => null))?.isFile())
+        return reply.status(404).send({ message: 'Not found', error: 'Not Found', statusCode: 404 });
+      return reply
+        .type(types[match[1]!]!)
+        .header('Cache-Control', 'public, max-age=3600')
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+        .send(createReadStream(path));
+    });
+  };

@@ -1,0 +1,281 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import { AnimatePresence, motion, useReducedMotion, type PanInfo } from 'motion/react';
+import { useContainer } from '@/app/providerScope';
+import { argbToCss, type Argb } from '@/core/theme/color';
+import { AppRadius } from '@/core/theme/palette';
+import { hapticsProvider, type Haptics } from '@/core/platform/haptics';
+
+/** How long a normal bar stays on screen. */
+export const SNACK_DURATION_MS = 3000;
+/** What the undo bar asks for; it is persistent, so no timer ever closes it. */
+export const UNDO_SNACK_DURATION_MS = 5000;
+/** The fixed label of the undo action. */
+export const UNDO_LABEL = 'Deshacer';
+
+export const SnackColors = Object.freeze({
+  error: 0xffdc2626,
+  // The brand green 0xFF16A34A gives white text only 3.3:1; this deeper green keeps it readable (5:1).
+  success: 0xff15803d,
+  info: 0xff1e293b,
+  undo: 0xff1e293b,
+  undoAction: 0xff93c5fd,
+});
+
+export interface SnackAction {
+  label: string;
+  onPressed: () => void;
+}
+
+/** One bar as the messenger holds it. */
+export interface SnackBarData {
+  readonly id: number;
+  readonly message: string;
+  readonly color: Argb;
+  readonly icon: ReactNode;
+  readonly durationMs: number;
+  readonly persistent: boolean;
+  readonly action?: SnackAction;
+}
+
+export type SnackCloseReason = 'timeout' | 'action' | 'swipe' | 'replaced';
+
+type Listener = () => void;
+
+/**
+ * Holds the one bar on screen. Showing a bar first clears the current one (it never comes back),
+ * non-persistent bars close when their time is up, persistent ones only by their action, a swipe or the
+ * next bar.
+ */
+export class SnackMessenger {
+  private bar: SnackBarData | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+  private hapticsImpl: Haptics | null = null;
+
+  /** Set by the host from the container; absent, bars show without haptics. */
+  get haptics(): Haptics | null {
+    return this.hapticsImpl;
+  }
+
+  attachHaptics(haptics: Haptics | null): void {
+    this.hapticsImpl = haptics;
+  }
+
+  get current(): SnackBarData | null {
+    return this.bar;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): SnackBarData | null => this.bar;
+
+  show(bar: Omit<SnackBarData, 'id'>): SnackBarData {
+    this.clear();
+    const shown: SnackBarData = { ...bar, id: this.nextId++ };
+    this.bar = shown;
+    if (!shown.persistent) {
+      this.timer = setTimeout(() => this.close(shown.id, 'timeout'), shown.durationMs);
+    }
+    this.emit();
+    return shown;
+  }
+
+  /** Drops the bar on screen. */
+  clear(): void {
+    if (this.bar) this.close(this.bar.id, 'replaced');
+  }
+
+  /** Closes the bar `id` when it is still the one on screen. */
+  close(id: number, _reason: SnackCloseReason): void {
+    if (this.bar?.id !== id) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.bar = null;
+    this.emit();
+  }
+
+  /** Presses the action of bar `id`: it runs once, and the bar closes. */
+  pressAction(id: number): void {
+    const bar = this.bar;
+    if (bar?.id !== id || !bar.action) return;
+    this.close(id, 'action');
+    bar.action.onPressed();
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The app's messenger; the root mounts its `AppSnackHost`. */
+export const snackMessenger = new SnackMessenger();
+
+const iconSx = { fontSize: 20, color: '#FFFFFF' };
+
+function impact(messenger: SnackMessenger, strength: 'heavy' | 'medium') {
+  void messenger.haptics?.impact(strength).catch(() => undefined);
+}
+
+/**
+ * Short result messages at the bottom of the screen. Messages come already translated. Each bar
+ * replaces the one on screen.
+ */
+export const AppSnack = Object.freeze({
+  /** A bar of the icon and the message on `color`, for 3 s. */
+  show(message: string, color: Argb, icon: ReactNode, messenger: SnackMessenger = snackMessenger): void {
+    messenger.show({ message, color, icon, durationMs: SNACK_DURATION_MS, persistent: false });
+  },
+
+  error(message: string, messenger: SnackMessenger = snackMessenger): void {
+    impact(messenger, 'heavy');
+    AppSnack.show(message, SnackColors.error, <ErrorRounded sx={iconSx} />, messenger);
+  },
+
+  success(message: string, messenger: SnackMessenger = snackMessenger): void {
+    impact(messenger, 'medium');
+    AppSnack.show(message, SnackColors.success, <CheckCircleRounded sx={iconSx} />, messenger);
+  },
+
+  info(message: string, messenger: SnackMessenger = snackMessenger): void {
+    AppSnack.show(message, SnackColors.info, <InfoRounded sx={iconSx} />, messenger);
+  },
+
+  /** A bar with the "Deshacer" action; it stays until pressed, swiped away or replaced. */
+  undo(message: string, onUndo: () => void, messenger: SnackMessenger = snackMessenger): void {
+    messenger.show({
+      message,
+      color: SnackColors.undo,
+      icon: <CheckCircleRounded sx={iconSx} />,
+      durationMs: UNDO_SNACK_DURATION_MS,
+      persistent: true,
+      action: { label: UNDO_LABEL, onPressed: onUndo },
+    });
+  },
+});
+
+/** The look of one bar: icon, gap 12, the wrapping message, and the action when there is one. */
+export function SnackBarView({ bar, onAction }: { bar: Omit<SnackBarData, 'id'>; onAction?: () => void }) {
+  const theme = useTheme();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        minHeight: 48,
+        px: '16px',
+        py: '6px',
+        borderRadius: `${AppRadius.snackBar}px`,
+        backgroundColor: argbToCss(bar.color),
+        boxShadow: '0 6px 18px rgba(15, 23, 42, 0.22)',
+        ...theme.appText.bodyMedium,
+        color: '#FFFFFF',
+      }}
+    >
+      <Box sx={{ display: 'flex', flexShrink: 0 }} aria-hidden>
+        {bar.icon}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, py: '8px', overflowWrap: 'anywhere' }}>{bar.message}</Box>
+      {bar.action && (
+        <ButtonBase
+          onClick={onAction}
+          sx={{
+            flexShrink: 0,
+            minHeight: 44,
+            minWidth: 44,
+            px: '12px',
+            mr: '-8px',
+            borderRadius: '10px',
+            ...theme.appText.labelLarge,
+            fontWeight: 700,
+            color: argbToCss(SnackColors.undoAction),
+          }}
+        >
+          {bar.action.label}
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}
+
+const SWIPE_DISTANCE = 80;
+const SWIPE_VELOCITY = 500;
+
+/**
+ * Shows the messenger's bar floating at the bottom, above the system inset and above a bottom bar that
+ * sets `--zelmora-bottom-bar` (its height).
+ */
+export function AppSnackHost({ messenger = snackMessenger }: { messenger?: SnackMessenger }) {
+  const container = useContainer();
+  const bar = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot, messenger.getSnapshot);
+  const reduceMotion = useReducedMotion();
+  const theme = useTheme();
+
+  useEffect(() => {
+    messenger.attachHaptics(container.read(hapticsProvider));
+    return () => messenger.attachHaptics(null);
+  }, [container, messenger]);
+
+  const onDragEnd = (id: number) => (_: unknown, info: PanInfo) => {
+    const sideways = Math.abs(info.offset.x) > SWIPE_DISTANCE || Math.abs(info.velocity.x) > SWIPE_VELOCITY;
+    const down = info.offset.y > SWIPE_DISTANCE / 2 || info.velocity.y > SWIPE_VELOCITY;
+    if (sideways || down) messenger.close(id, 'swipe');
+  };
+
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 'calc(env(safe-area-inset-bottom, 0px) + var(--zelmora-bottom-bar, 0px) + 10px)',
+        px: '15px',
+        zIndex: theme.zIndex.snackbar,
+        pointerEvents: 'none',
+        // A leaving bar and the next one share one cell while they cross-fade.
+        display: 'grid',
+        justifyItems: 'center',
+      }}
+    >
+      <AnimatePresence initial={false}>
+        {bar && (
+          <motion.div
+            key={bar.id}
+            data-testid="snack-bar"
+            style={{
+              gridArea: '1 / 1',
+              width: '100%',
+              maxWidth: 560,
+              pointerEvents: 'auto',
+              touchAction: 'pan-y',
+            }}
+            initial={reduceMotion ? false : { opacity: 0, y: 24 }}
+            animate={{ opacity: 1, y: 0, transition: { duration: 0.22, ease: [0, 0, 0.58, 1] } }}
+            exit={
+              reduceMotion
+                ? { opacity: 0, transition: { duration: 0 } }
+                : { opacity: 0, transition: { duration: 0.15 } }
+            }
+            drag
+            dragSnapToOrigin
+            dragElastic={0.6}
+            onDragEnd={onDragEnd(bar.id)}
+          >
+            <SnackBarView bar={bar} onAction={() => messenger.pressAction(bar.id)} />
+          </motion.div>
+        )}
+      </AnimatePresence>
+    </Box>
+  );
+}
