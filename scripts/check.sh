@@ -10,4 +10,5 @@ npm run lint
 npm run i18n:check
 npm test
 npm run build
+npm run build:harness
 npm run e2e
