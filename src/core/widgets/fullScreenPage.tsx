@@ -1,12 +1,13 @@
-// Stand-in until the shared overlay host lands: opens a full-screen page in a root of its own, with
-// the container's provider scope and theme, and resolves with the value it is closed with.
-import { useState, type ReactNode } from 'react';
+// Full-screen pages opened from code (location picker, cropper, photo viewer): each in a root of its
+// own, with the container's provider scope and theme, resolving with the value it is closed with.
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Dialog, Slide } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
 import { forwardRef, type ReactElement, type Ref } from 'react';
 import type { AppContainer } from '@/app/container';
-import { ProviderScope } from '@/app/providerScope';
+import { ProviderScope, useContainer } from '@/app/providerScope';
+import { backButtonProvider } from '@/core/platform/backButton';
 import { AppThemeScope } from '@/core/theme';
 
 const SlideUp = forwardRef(function SlideUp(
@@ -34,11 +35,21 @@ function PageFrame<T>({
   onResult: (value: T | null) => void;
   onExited: () => void;
 }) {
+  const container = useContainer();
   const [open, setOpen] = useState(true);
   const close = (value: T | null) => {
     onResult(value);
     setOpen(false);
   };
+  // The Android back button leaves the page without a value, like Escape.
+  useEffect(() => {
+    if (!open) return;
+    return container.read(backButtonProvider).addHandler(() => {
+      onResult(null);
+      setOpen(false);
+      return true;
+    });
+  }, [container, open, onResult]);
   return (
     <Dialog
       fullScreen
