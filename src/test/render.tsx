@@ -31,12 +31,11 @@ export function renderWithTheme(
   options: { container?: AppContainer; brightness?: Brightness } = {},
 ): RenderResult & { container: AppContainer } {
   const container = options.container ?? new AppContainer();
-  // As a wrapper, so that `rerender` keeps the same tree around the new element.
-  const wrapper = ({ children }: { children: ReactNode }) => (
+  // `rerender` replaces the whole tree: pass the new element inside a `TestScope` of the same container.
+  const result = render(
     <TestScope container={container} brightness={options.brightness}>
-      {children}
-    </TestScope>
+      {ui}
+    </TestScope>,
   );
-  const result = render(ui, { wrapper });
   return Object.assign(result, { container });
 }
