@@ -54,6 +54,27 @@ async function axeViolations(page: Page) {
   }));
 }
 
+/** Controls whose touch target (their box, or a positioned ::after that extends it) is under 44 x 44. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], [role="button"], [role="tab"], input[type="checkbox"], input[type="radio"], [role="menuitem"]';
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      const after = getComputedStyle(el, '::after');
+      const extra = after.position === 'absolute' ? parseFloat(after.height) || 0 : 0;
+      if (r.width < 44 || Math.max(r.height, extra) < 44) {
+        out.push(
+          `${el.tagName} "${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30)}" ${r.width}x${r.height}`,
+        );
+      }
+    }
+    return out;
+  });
+}
+
 describe.each(['light', 'dark'] as const)('the design gallery in the %s theme', (theme) => {
   it('shows every component and pictogram with no accessibility violations', async () => {
     const { page, errors } = await openGallery(theme);
@@ -64,6 +85,7 @@ describe.each(['light', 'dark'] as const)('the design gallery in the %s theme', 
     ).toBe(34);
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe(theme === 'dark' ? 'rgb(11, 17, 32)' : 'rgb(248, 250, 252)');
+    expect(await smallTargets(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/gallery-${theme}.png`, fullPage: true });
     expect(await axeViolations(page)).toEqual([]);
     expect(errors).toEqual([]);

@@ -595,8 +595,9 @@ function build(brightness: Brightness): Theme {
       MuiRadio: {
         styleOverrides: {
           root: {
-            padding: 10,
+            padding: 11,
             color: css(colors.control),
+            '& .MuiSvgIcon-root': { fontSize: 22 },
             '&.Mui-checked': { color: primary },
           },
         },
