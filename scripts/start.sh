@@ -1,7 +1,15 @@
 #!/usr/bin/env bash
-# Starts the app with everything it needs, from a fresh clone.
+# Starts the whole app from a fresh clone: installs what is missing, builds the app against the local
+# back end and runs that back end, which also serves the built app. Ctrl-C stops it.
+# Settings: server/settings.json, overridden by ZELMORA_* variables (see server/README.md).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] && [ node_modules/.package-lock.json -nt package-lock.json ] || npm ci
-npm run build
-exec npx vite preview --host 127.0.0.1 --port "${PORT:-4173}" --strictPort
+
+# The app is built with the server's own port and app key, so that the two always agree.
+read -r APP_KEY PORT < <(node --import tsx --input-type=module -e \
+  "const { loadSettings } = await import('./server/settings.ts'); const s = loadSettings(); console.log(s.appSecret, s.port)")
+API_BASE_URL="http://localhost:${PORT}" APP_SECRET="${APP_KEY}" npm run build
+
+export ZELMORA_SERVE_APP=1
+exec node --import tsx server/main.ts

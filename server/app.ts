@@ -8,7 +8,7 @@ import { openDatabase } from './db/database.js';
 import { seedDatabase } from './db/seed.js';
 import { checkSettings, loadSettings, resolveFromRoot, type Settings } from './settings.js';
 import type { ServerContext } from './context.js';
-import { HttpError, message, requestLanguage, statusNames, type MessageKey } from './lib/errors.js';
+import { HttpError, message, requestLanguage, sizeText, statusNames, type MessageKey } from './lib/errors.js';
 import { resolveAuth, bearerToken } from './lib/auth.js';
 import { safeEqual } from './lib/crypto.js';
 import { authRoutes } from './routes/auth.js';
@@ -45,8 +45,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const dataDir = resolveFromRoot(settings.dataDir);
   const uploadsDir = join(dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
-  const { db, created } = openDatabase(dataDir);
-  if (created) seedDatabase(db, settings, now(), uploadsDir);
+  const db = openDatabase(dataDir);
+  // An empty database (new, or one whose first seeding failed) gets the demo marketplace.
+  if (!db.get('SELECT 1 FROM users LIMIT 1')) seedDatabase(db, settings, now(), uploadsDir);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   const ctx: ServerContext = { db, settings, dataDir, uploadsDir, now, feedCache: new Map() };
@@ -61,10 +62,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
+      // "__proto__" keys are dropped so that no body can reach an object's prototype.
+      done(
+        null,
+        JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)),
+      );
     } catch {
       done(new HttpError(400, 'invalidJson'), undefined);
     }
+  });
+
+  // A request without a body may still name a type (axios in Node sends a form type): accept it as no
+  // body; a body of any type other than JSON and multipart is refused.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => {
+    if ((body as Buffer).length === 0) return done(null, undefined);
+    done(new HttpError(415, 'unsupportedMedia'), undefined);
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
@@ -81,7 +93,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       if (err.code === 'FST_REQ_FILE_TOO_LARGE') {
         status = 400;
         key = 'fileTooLarge';
-        args = { max: Math.round((settings.maxUploadBytes / 1048576) * 10) / 10 };
+        args = { max: sizeText(settings.maxUploadBytes) };
       } else if (err.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE' || err.code === 'FST_NO_FORM_DATA') {
         status = 400;
         key = 'fileMissing';
@@ -117,7 +129,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || origins.has(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: [...appRequestHeaders, 'Content-Type'],
+    // The geocoder client also names itself in "User-Agent", which some browsers send across origins.
+    allowedHeaders: [...appRequestHeaders, 'Content-Type', 'User-Agent'],
     exposedHeaders: ['Content-Disposition'],
     maxAge: 600,
   });
@@ -136,7 +149,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         throw new HttpError(401, 'appSecret');
       req.auth = resolveAuth(db, bearerToken(req), now());
     });
-    api.addHook('onResponse', async (req) => {
+    // Before a write's answer leaves, so that no later read can be served the old feed.
+    api.addHook('onSend', async (req) => {
       if (writeMethods.has(req.method)) ctx.feedCache.clear();
     });
     await api.register(authRoutes(ctx));

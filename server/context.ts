@@ -10,7 +10,7 @@ export interface ServerContext {
   uploadsDir: string;
   now: () => Date;
   /** Answers of the job feed, dropped on every write. */
-  feedCache: Map<string, string>;
+  feedCache: Map<string, Buffer>;
 }
 
 declare module 'fastify' {

@@ -55,7 +55,7 @@ export class Db {
 }
 
 /** Opens (creating when needed) the database in the data folder and brings its schema up to date. */
-export function openDatabase(dataDir: string): { db: Db; created: boolean } {
+export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const raw = new Database(join(dataDir, 'zelmora.db'));
   raw.pragma('journal_mode = WAL');
@@ -72,5 +72,5 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
       raw.pragma(`user_version = ${i + 1}`);
     })();
   });
-  return { db: new Db(raw), created: version === 0 };
+  return new Db(raw);
 }

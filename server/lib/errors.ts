@@ -101,10 +101,7 @@ const messages = {
     'Pick one of the options of the question: {question}',
   ],
   fileMissing: ['Adjunta un archivo en el campo "file".', 'Attach a file in the field "file".'],
-  fileTooLarge: [
-    'El archivo es demasiado grande (máximo {max} MB).',
-    'The file is too large (at most {max} MB).',
-  ],
+  fileTooLarge: ['El archivo es demasiado grande (máximo {max}).', 'The file is too large (at most {max}).'],
   fileType: [
     'Formato de archivo no admitido. Usa JPEG, PNG o WebP.',
     'Unsupported file type. Use JPEG, PNG or WebP.',
@@ -140,3 +137,10 @@ export function message(
 export const badRequest = (key: MessageKey, args?: Record<string, string | number>) =>
   new HttpError(400, key, args);
 export const notFound = (key: MessageKey = 'notFound') => new HttpError(404, key);
+
+/** A byte count as people read it: "5 MB", "512 KB". */
+export function sizeText(bytes: number): string {
+  return bytes >= 1048576
+    ? `${Math.round((bytes / 1048576) * 10) / 10} MB`
+    : `${Math.max(1, Math.round(bytes / 1024))} KB`;
+}

@@ -163,7 +163,7 @@ export const jobRoutes =
       const key = JSON.stringify(filter);
       let body = ctx.feedCache.get(key);
       if (body === undefined) {
-        body = JSON.stringify(feed(ctx, filter));
+        body = Buffer.from(JSON.stringify(feed(ctx, filter)));
         if (ctx.feedCache.size > 200) ctx.feedCache.clear();
         ctx.feedCache.set(key, body);
       }

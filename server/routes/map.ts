@@ -61,7 +61,8 @@ export const mapRoutes =
       const limitText = queryText(req.query, 'limit', 4);
       const limit = Math.min(Math.max(Number(limitText) || 10, 1), 50);
       const words = q.split(/[\s,]+/).filter(Boolean);
-      if (!words.length) return [];
+      const countries = queryText(req.query, 'countrycodes', 100)?.toLowerCase().split(',');
+      if (!words.length || (countries && !countries.includes('sv'))) return [];
       return searchable
         .filter((s) => words.every((w) => s.text.includes(w)))
         .slice(0, limit)

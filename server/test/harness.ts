@@ -48,7 +48,7 @@ export async function startServer(options: BuildOptions = {}): Promise<TestServe
     let body: BodyInit | undefined;
     if (o.form) body = o.form;
     else if (o.body !== undefined) {
-      headers['Content-Type'] = 'application/json';
+      headers['Content-Type'] ??= 'application/json';
       body = typeof o.body === 'string' ? o.body : JSON.stringify(o.body);
     }
     const res = await fetch(url + path, { method, headers, body });
@@ -85,6 +85,6 @@ export const tinyJpeg = Buffer.from(
 
 export function fileForm(data: Buffer, type: string, name = 'photo.jpg', field = 'file'): FormData {
   const form = new FormData();
-  form.append(field, new Blob([data], { type }), name);
+  form.append(field, new Blob([new Uint8Array(data)], { type }), name);
   return form;
 }

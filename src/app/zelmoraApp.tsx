@@ -1,12 +1,17 @@
 import { useEffect } from 'react';
 import { useT } from '@/core/i18n';
 import { AppThemeScope } from '@/core/theme';
+import { AppSnackHost } from '@/core/widgets/appSnack';
+import { AppOverlayHost } from '@/core/widgets/overlay';
 // PLACEHOLDER first screen until the router exists.
 import { PlaceholderHome } from './placeholder/placeholderHome';
 
 export const APP_TITLE = 'Zelmora';
 
-/** The root component: title, locale, the light and dark themes under the theme mode, and the first screen. */
+/**
+ * The root component: title, locale, the light and dark themes under the theme mode, the first screen,
+ * and the hosts of the app's sheets and snack bars.
+ */
 export function ZelmoraApp() {
   const { language } = useT();
 
@@ -20,6 +25,8 @@ export function ZelmoraApp() {
   return (
     <AppThemeScope>
       <PlaceholderHome />
+      <AppOverlayHost />
+      <AppSnackHost />
     </AppThemeScope>
   );
 }

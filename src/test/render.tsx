@@ -31,10 +31,12 @@ export function renderWithTheme(
   options: { container?: AppContainer; brightness?: Brightness } = {},
 ): RenderResult & { container: AppContainer } {
   const container = options.container ?? new AppContainer();
-  const result = render(
+  // As a wrapper, so that `rerender` keeps the same tree around the new element.
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <TestScope container={container} brightness={options.brightness}>
-      {ui}
-    </TestScope>,
+      {children}
+    </TestScope>
   );
+  const result = render(ui, { wrapper });
   return Object.assign(result, { container });
 }

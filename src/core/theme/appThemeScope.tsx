@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { MotionConfig } from 'motion/react';
 import { useWatch } from '@/app/providerScope';
 import { argbToCss } from './color';
 import { AppTheme, type Brightness } from './appTheme';
@@ -79,7 +80,8 @@ export function AppThemeScope({
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <GlobalStyles styles={transitionStyles} />
-      {children}
+      {/* Every motion animation honours the platform's reduced-motion setting. */}
+      <MotionConfig reducedMotion="user">{children}</MotionConfig>
     </ThemeProvider>
   );
 }

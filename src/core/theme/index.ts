@@ -5,3 +5,6 @@ export * from './appTypography';
 export * from './appTheme';
 export * from './themeMode';
 export * from './appThemeScope';
+export * from './brandGlyph';
+export * from './categoryStyle';
+export * from './reducedMotion';

@@ -4,7 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
-import { AnimatePresence, motion, useReducedMotion, type PanInfo } from 'motion/react';
+import { AnimatePresence, motion, type PanInfo } from 'motion/react';
+import { usePrefersReducedMotion } from '@/core/theme/reducedMotion';
 import { useContainer } from '@/app/providerScope';
 import { argbToCss, type Argb } from '@/core/theme/color';
 import { AppRadius } from '@/core/theme/palette';
@@ -217,7 +218,7 @@ const SWIPE_VELOCITY = 500;
 export function AppSnackHost({ messenger = snackMessenger }: { messenger?: SnackMessenger }) {
   const container = useContainer();
   const bar = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot, messenger.getSnapshot);
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = usePrefersReducedMotion();
   const theme = useTheme();
 
   useEffect(() => {

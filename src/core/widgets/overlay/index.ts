@@ -1,0 +1,4 @@
+export * from './overlayHost';
+export * from './appSheet';
+export * from './showAppSheet';
+export * from './showConfirm';

@@ -1,0 +1,217 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Box, SwipeableDrawer } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useContainer } from '@/app/providerScope';
+import { backButtonProvider } from '@/core/platform/backButton';
+import { argbToCss } from '@/core/theme/color';
+
+/** What a sheet's content uses to close it with a value. */
+export interface AppSheetHandle<T> {
+  /** Closes the sheet; the first close decides the result, later ones are ignored. */
+  close(value?: T): void;
+}
+
+export type SheetBuilder<T> = (sheet: AppSheetHandle<T>) => ReactNode;
+
+interface OverlayEntry {
+  readonly id: number;
+  readonly build: SheetBuilder<unknown>;
+  readonly handle: AppSheetHandle<unknown>;
+  /** False once closed, while the sheet slides away. */
+  open: boolean;
+}
+
+type Listener = () => void;
+
+/**
+ * The stack of open sheets. Each open sheet's promise settles exactly once, with the value of its
+ * first close; a sheet dismissed without a value gives undefined.
+ */
+export class OverlayController {
+  private entries: readonly OverlayEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly OverlayEntry[] => this.entries;
+
+  get openCount(): number {
+    return this.entries.filter((e) => e.open).length;
+  }
+
+  open<T>(build: SheetBuilder<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let settled = false;
+      const handle: AppSheetHandle<T> = {
+        close: (value?: T) => {
+          if (settled) return;
+          settled = true;
+          this.update(id, (e) => ({ ...e, open: false }));
+          resolve(value);
+        },
+      };
+      const entry: OverlayEntry = {
+        id,
+        build: build as SheetBuilder<unknown>,
+        handle: handle as AppSheetHandle<unknown>,
+        open: true,
+      };
+      this.entries = [...this.entries, entry];
+      this.emit();
+    });
+  }
+
+  /** Closes the topmost open sheet without a value; false when none is open. */
+  closeTop(): boolean {
+    const top = [...this.entries].reverse().find((e) => e.open);
+    if (!top) return false;
+    top.handle.close(undefined);
+    return true;
+  }
+
+  /** Forgets a closed sheet once it has left the screen. */
+  remove(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.open) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.emit();
+  }
+
+  private update(id: number, change: (e: OverlayEntry) => OverlayEntry): void {
+    this.entries = this.entries.map((e) => (e.id === id ? change(e) : e));
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The app's overlay stack; the root mounts its `AppOverlayHost`. */
+export const overlayController = new OverlayController();
+
+interface SheetContextValue {
+  handle: AppSheetHandle<unknown>;
+  titleId: string;
+  setTitled(titled: boolean): void;
+}
+
+const SheetContext = createContext<SheetContextValue | null>(null);
+
+/** The handle of the sheet around the calling component. */
+export function useAppSheet<T>(): AppSheetHandle<T> {
+  const ctx = useContext(SheetContext);
+  if (!ctx) throw new Error('useAppSheet outside a sheet');
+  return ctx.handle as AppSheetHandle<T>;
+}
+
+/** The id for the element that names the sheet; the sheet is then labelled by it. */
+export function useSheetTitleId(active = true): string | undefined {
+  const ctx = useContext(SheetContext);
+  const setTitled = ctx?.setTitled;
+  useLayoutEffect(() => {
+    if (!setTitled || !active) return;
+    setTitled(true);
+    return () => setTitled(false);
+  }, [setTitled, active]);
+  return ctx && active ? ctx.titleId : undefined;
+}
+
+/** The drag handle of the bottom-sheet defaults: a 32 x 4 bar in a 48-high strip. */
+function DragHandle() {
+  const theme = useTheme();
+  return (
+    <Box
+      aria-hidden
+      sx={{ flexShrink: 0, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Box
+        sx={{
+          width: 32,
+          height: 4,
+          borderRadius: 2,
+          backgroundColor: argbToCss(theme.scheme.onSurfaceVariant, 0.4),
+        }}
+      />
+    </Box>
+  );
+}
+
+function SheetFrame({ entry, onExited }: { entry: OverlayEntry; onExited: () => void }) {
+  const titleId = useId();
+  const [titled, setTitledState] = useState(false);
+  const setTitled = useCallback((v: boolean) => setTitledState(v), []);
+  const ctx = useMemo(
+    () => ({ handle: entry.handle, titleId, setTitled }),
+    [entry.handle, titleId, setTitled],
+  );
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={entry.open}
+      onClose={() => entry.handle.close(undefined)}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      disableDiscovery
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titled ? titleId : undefined,
+          sx: {
+            maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))',
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            maxWidth: 640,
+            mx: 'auto',
+          },
+        },
+      }}
+    >
+      <DragHandle />
+      <SheetContext.Provider value={ctx}>{entry.build(entry.handle)}</SheetContext.Provider>
+    </SwipeableDrawer>
+  );
+}
+
+/**
+ * Shows the open sheets, newest on top. While one is open, the Android back button closes the top one
+ * (Escape and a tap outside do the same through the modal).
+ */
+export function AppOverlayHost({ controller = overlayController }: { controller?: OverlayController }) {
+  const container = useContainer();
+  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const anyOpen = entries.some((e) => e.open);
+
+  // Registered only while a sheet is open, so that it is asked before the page handlers under it.
+  useEffect(() => {
+    if (!anyOpen) return;
+    return container.read(backButtonProvider).addHandler(() => controller.closeTop());
+  }, [anyOpen, container, controller]);
+
+  return (
+    <>
+      {entries.map((entry) => (
+        <SheetFrame key={entry.id} entry={entry} onExited={() => controller.remove(entry.id)} />
+      ))}
+    </>
+  );
+}
