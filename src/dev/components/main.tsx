@@ -15,6 +15,7 @@ import {
   AppAvatar,
   AppBrandMark,
   GradientGlyph,
+  InfoBanner,
   LogoTile,
   MediaCard,
   NumberedStep,
@@ -25,7 +26,7 @@ import { AppSearchBar, AppTextField, SegmentedToggle, SegmentOption } from '@/co
 import {
   CircleIconButton,
   HeroSliverAppBar,
-  MenuGroup,
+  MenuSection,
   MenuRow,
   SectionHeader,
   StickyBottomBar,
@@ -98,7 +99,9 @@ function Page() {
           validator={(v) => (v.includes('@') ? null : 'Escribí un correo válido')}
         />
         <SegmentedToggle options={modes} selectedValue={mode} onChanged={setMode} />
-        <MenuGroup
+        <MenuSection
+          title="Cuenta"
+          entranceIndex={1}
           rows={[
             <MenuRow key="1" glyph="document" title="Mi CV" subtitle="Completado al 80 %" onTap={() => {}} />,
             <MenuRow key="2" icon={<NotificationsRounded />} title="Alertas" onTap={() => {}} />,
@@ -120,6 +123,14 @@ function Page() {
           <LogoTile categoryStyle={cleaning} name=" " size={52} cornerRadius={14} />
           <AppBrandMark size={28} appIcon />
         </Box>
+        <InfoBanner
+          tone="warning"
+          title="Perfil incompleto"
+          message="Completá tu CV para que las empresas te encuentren."
+          actionLabel="Completar"
+          onAction={() => {}}
+        />
+        <InfoBanner tone="success" message="Tu identidad fue verificada." />
         <Box sx={{ display: 'flex', gap: '16px', alignItems: 'center' }}>
           <StarRating average={4.5} count={12} showCount size={13} onTap={() => {}} />
           <StarRating average={0} count={0} size={13} />
