@@ -33,6 +33,37 @@ import {
 } from '@/core/widgets/layout';
 import { AppBottomNav, AppNavItem } from '@/core/widgets/navigation';
 import { openPhotoGallery } from '@/core/widgets/photoGallery';
+import { cameraProvider, type Camera } from '@/core/platform/camera';
+import { tempFilesProvider } from '@/core/platform/tempFiles';
+import { pickCropSquareImage } from '@/core/media/imagePrep';
+
+/** A camera that hands out a drawn landscape, so that the cropper has something to show. */
+const drawnCamera: Camera = {
+  async pickGalleryImage() {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1600;
+    canvas.height = 1000;
+    const ctx = canvas.getContext('2d')!;
+    const sky = ctx.createLinearGradient(0, 0, 0, 1000);
+    sky.addColorStop(0, '#60a5fa');
+    sky.addColorStop(1, '#dbeafe');
+    ctx.fillStyle = sky;
+    ctx.fillRect(0, 0, 1600, 1000);
+    ctx.fillStyle = '#f59e0b';
+    ctx.beginPath();
+    ctx.arc(1200, 260, 120, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#16a34a';
+    ctx.beginPath();
+    ctx.moveTo(0, 1000);
+    ctx.lineTo(500, 450);
+    ctx.lineTo(900, 800);
+    ctx.lineTo(1250, 550);
+    ctx.lineTo(1600, 1000);
+    ctx.fill();
+    return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/png'));
+  },
+};
 
 const svg = (body: string) =>
   `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`)}`;
@@ -64,6 +95,7 @@ function Page() {
   const [mode, setMode] = useState<Mode>('jobs');
   const [query, setQuery] = useState('cocinero');
   const [email, setEmail] = useState('');
+  const [cropped, setCropped] = useState('');
   const items = [
     new AppNavItem('Explorar', searchIcon, searchIconOn),
     new AppNavItem('Mensajes', chatIcon, chatIconOn, 12),
@@ -173,6 +205,20 @@ function Page() {
         >
           Open gallery
         </Button>
+        <Button
+          variant="outlined"
+          onClick={async () => {
+            const path = await pickCropSquareImage(container);
+            if (!path) return setCropped('cancelled');
+            const file = await container.read(tempFilesProvider).read(path);
+            setCropped(`${path} ${file.size} B`);
+          }}
+        >
+          Crop a photo
+        </Button>
+        <Typography variant="bodySmall" data-testid="cropped">
+          {cropped}
+        </Typography>
       </Box>
       <PremiumScreenHeader
         eyebrow="Tu plan"
@@ -204,7 +250,7 @@ function Page() {
 
 const brightness = new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light';
 void initI18n('es').then(() => {
-  const container = new AppContainer();
+  const container = new AppContainer().override(cameraProvider, () => drawnCamera);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ProviderScope container={container}>
