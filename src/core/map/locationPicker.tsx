@@ -78,7 +78,8 @@ function SearchPanel({
             flex: 1,
             typography: 'bodyLarge',
             color: argbToCss(s.onSurface),
-            '& input': { outline: 'none', py: '15px' },
+            '&.Mui-focused': { outline: 'none' },
+            '& input': { outline: 'none', py: '15px', appearance: 'none' },
             '& input::-webkit-search-cancel-button': { display: 'none' },
           }}
         />
@@ -296,7 +297,18 @@ export function LocationPickerScreen({
         >
           <MapPin size={48} />
         </Box>
-        <Box sx={{ position: 'absolute', top: 12, left: 20, right: 20, zIndex: 1000 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 12,
+            left: 20,
+            right: 20,
+            zIndex: 1000,
+            borderRadius: '20px',
+            // The field has no border of its own: focus rings the whole panel.
+            '&:focus-within': { outline: `2px solid ${argbToCss(theme.scheme.primary)}` },
+          }}
+        >
           <SearchPanel state={state} controller={controller} inputRef={inputRef} />
         </Box>
         <Box sx={{ position: 'absolute', right: 20, bottom: 12, zIndex: 1000 }}>
