@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { startServer, type TestServer } from './test/harness.js';
 import { appRequestHeaders } from './app.js';
+import { createGeocoderHttp, NominatimService } from '@/core/map/nominatimService';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
@@ -65,6 +66,21 @@ describe('geocoder', () => {
     expect(await get('/geocoder/search?q=%20%20')).toEqual([]);
     expect(await get("/geocoder/search?q=' OR 1=1")).toEqual([]);
     expect(await get('/geocoder/search?q=plaza&countrycodes=gt')).toEqual([]);
+  });
+
+  it("serves the app's own geocoder client", async () => {
+    const geocoder = new NominatimService(createGeocoderHttp(), `${s.url}/geocoder`);
+    const [teatro] = await geocoder.search('  teatro nacional ', 'es');
+    expect(teatro).toMatchObject({
+      city: 'San Salvador',
+      area: 'Centro Histórico',
+      street: 'Calle Delgado 2',
+      label: expect.stringMatching(/^Teatro Nacional de El Salvador, Calle Delgado 2, /),
+    });
+    const tecla = await geocoder.reverse({ lat: 13.6731, lng: -89.2841 }, 'es');
+    expect(tecla).toMatchObject({ city: 'Santa Tecla', area: 'Barrio El Carmen', street: 'Paseo El Carmen' });
+    const far = await geocoder.reverse({ lat: 40.4, lng: -3.7 }, 'es');
+    expect(far).toMatchObject({ point: { lat: 40.4, lng: -3.7 }, city: null, street: null });
   });
 
   it('reverse-geocodes to the nearest known place, and to an error far away', async () => {

@@ -1,5 +1,5 @@
 import { buildServer } from './app.js';
-import { loadSettings } from './settings.js';
+import { defaultSettings, loadSettings } from './settings.js';
 
 const settings = loadSettings();
 const app = await buildServer({ settings, logger: process.env.ZELMORA_LOG === '1' });
@@ -25,6 +25,12 @@ console.log(
     '',
     `Zelmora local server on http://${shown}:${port}` + (settings.serveApp ? ' (API and app)' : ' (API)'),
     `  data folder: ${app.zelmora.dataDir}`,
+    // The development key is public; a key set for a deployment is never shown.
+    `  app key (X-App-Secret): ${
+      settings.appSecret === defaultSettings().appSecret
+        ? `${settings.appSecret} (development default)`
+        : 'custom, not shown'
+    }`,
     '  demo accounts:',
     `    candidate     ${demo.candidate.email}  /  ${demo.candidate.password}`,
     `    company       ${demo.company.email}  /  ${demo.company.password}`,

@@ -31,9 +31,14 @@ function readJson(path: string): Partial<Settings> {
   return JSON.parse(readFileSync(path, 'utf8')) as Partial<Settings>;
 }
 
+/** The documented defaults: server/settings.json alone. */
+export function defaultSettings(): Settings {
+  return readJson(resolve(serverDir, 'settings.json')) as Settings;
+}
+
 /** The defaults of server/settings.json, overlaid by server/settings.local.json when present. */
 export function fileSettings(): Settings {
-  const base = readJson(resolve(serverDir, 'settings.json')) as Settings;
+  const base = defaultSettings();
   const localPath = resolve(serverDir, 'settings.local.json');
   if (!existsSync(localPath)) return base;
   const local = readJson(localPath);
