@@ -159,6 +159,7 @@ describe('location picker', () => {
     const { page } = await openHarness(denied);
     await page.getByRole('button', { name: es.map!.myLocation }).click();
     await page.getByText(es.map!.locationDenied!).waitFor();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/picker-denied.png` });
     await denied.close();
 

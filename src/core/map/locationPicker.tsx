@@ -4,14 +4,12 @@ import type { Map as LeafletMap } from 'leaflet';
 import {
   AppBar,
   Box,
-  Button,
   CircularProgress,
   Divider,
   IconButton,
   InputBase,
   List,
   ListItemButton,
-  Snackbar,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -25,7 +23,11 @@ import type { AppContainer } from '@/app/container';
 import { useContainer } from '@/app/providerScope';
 import { currentLocale, t as translate, useT } from '@/core/i18n';
 import { geolocationProvider } from '@/core/platform/geolocation';
-import { argbToCss } from '@/core/theme';
+import { argbToCss, shadow, shadowsToCss, withOpacity } from '@/core/theme';
+import { AppSnack } from '@/core/widgets/appSnack';
+import { useBottomBarInset } from '@/core/widgets/bottomBarInset';
+import { PrimaryButton } from '@/core/widgets/buttons';
+import { AppCard } from '@/core/widgets/cards';
 import { openFullScreenPage } from '@/core/widgets/fullScreenPage';
 import { geoPoint, type GeoPoint, type LocationPickerResult } from './geo';
 import { LocationPickerController, type LocationPickerState } from './locationPickerController';
@@ -55,20 +57,9 @@ function SearchPanel({
 }) {
   const { t } = useT();
   const theme = useTheme();
-  const light = theme.brightness === 'light';
   const s = theme.scheme;
   return (
-    <Box
-      sx={{
-        borderRadius: '20px',
-        overflow: 'hidden',
-        bgcolor: light ? argbToCss(s.surface) : argbToCss(0xff202d49),
-        border: light ? 'none' : `1px solid ${argbToCss(s.outline)}`,
-        boxShadow: light
-          ? `0 10px 24px ${argbToCss(0x141b2a4a)}, 0 2px 6px ${argbToCss(0x0a0f172a)}`
-          : 'none',
-      }}
-    >
+    <AppCard elevated padding={0} radius={20}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 52 }}>
         <SearchRounded sx={{ fontSize: 20, mx: '14px', color: argbToCss(s.onSurfaceVariant) }} />
         <InputBase
@@ -87,7 +78,8 @@ function SearchPanel({
             flex: 1,
             typography: 'bodyLarge',
             color: argbToCss(s.onSurface),
-            '& input': { outline: 'none', py: '15px' },
+            '&.Mui-focused': { outline: 'none' },
+            '& input': { outline: 'none', py: '15px', appearance: 'none' },
             '& input::-webkit-search-cancel-button': { display: 'none' },
           }}
         />
@@ -132,7 +124,7 @@ function SearchPanel({
           ))}
         </List>
       )}
-    </Box>
+    </AppCard>
   );
 }
 
@@ -147,7 +139,7 @@ function MyLocationButton({ busy, onTap }: { busy: boolean; onTap: () => void })
       sx={{
         p: '12px',
         bgcolor: argbToCss(theme.scheme.surface),
-        boxShadow: `0 2px 6px ${argbToCss(0xff0f172a, 0.3)}`,
+        boxShadow: shadowsToCss([shadow(withOpacity(0xff0f172a, 0.3), 0, 2, 6)]),
         '&:hover': { bgcolor: argbToCss(theme.scheme.surface) },
       }}
     >
@@ -171,11 +163,13 @@ function ConfirmBar({
 }) {
   const { t } = useT();
   const theme = useTheme();
+  const ref = useBottomBarInset<HTMLDivElement>();
   return (
     <Box
+      ref={ref}
       sx={{
         bgcolor: argbToCss(theme.scheme.surface),
-        boxShadow: `0 16px 36px ${argbToCss(0x1f1b2a4a)}, 0 4px 10px ${argbToCss(0x0f0f172a)}`,
+        boxShadow: shadowsToCss([shadow(0x1f1b2a4a, 0, 16, 36), shadow(0x0f0f172a, 0, 4, 10)]),
         px: 'calc(20px + env(safe-area-inset-left))',
         pt: '12px',
         pb: 'calc(12px + env(safe-area-inset-bottom))',
@@ -190,16 +184,12 @@ function ConfirmBar({
         </Typography>
       </Box>
       <Box sx={{ height: 8 }} />
-      <Button
-        variant="contained"
-        fullWidth
-        disableElevation
-        startIcon={confirming ? undefined : <CheckRounded sx={{ fontSize: 20 }} />}
+      <PrimaryButton
+        label={t('map.confirmLocation')}
+        icon={<CheckRounded />}
         loading={confirming}
-        onClick={onConfirm}
-      >
-        {t('map.confirmLocation')}
-      </Button>
+        onPressed={onConfirm}
+      />
     </Box>
   );
 }
@@ -234,7 +224,6 @@ export function LocationPickerScreen({
   const { t } = useT();
   const theme = useTheme();
   const inputRef = useRef<HTMLInputElement | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [links] = useState(() => new ViewLinks(onClose));
   useEffect(() => links.setClose(onClose), [links, onClose]);
 
@@ -246,7 +235,7 @@ export function LocationPickerScreen({
           geolocation: container.read(geolocationProvider),
           language: () => currentLocale() || 'es',
           moveCamera: (point, zoom) => links.moveCamera(point, zoom),
-          showError: (key) => setError(translate(key)),
+          showError: (key) => AppSnack.error(translate(key)),
           close: (result) => links.close(result),
         },
         start,
@@ -308,7 +297,18 @@ export function LocationPickerScreen({
         >
           <MapPin size={48} />
         </Box>
-        <Box sx={{ position: 'absolute', top: 12, left: 20, right: 20, zIndex: 1000 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 12,
+            left: 20,
+            right: 20,
+            zIndex: 1000,
+            borderRadius: '20px',
+            // The field has no border of its own: focus rings the whole panel.
+            '&:focus-within': { outline: `2px solid ${argbToCss(theme.scheme.primary)}` },
+          }}
+        >
           <SearchPanel state={state} controller={controller} inputRef={inputRef} />
         </Box>
         <Box sx={{ position: 'absolute', right: 20, bottom: 12, zIndex: 1000 }}>
@@ -320,14 +320,6 @@ export function LocationPickerScreen({
         centre={state.centre}
         confirming={state.confirming}
         onConfirm={() => void controller.confirm()}
-      />
-      <Snackbar
-        open={error !== null}
-        message={error}
-        autoHideDuration={3000}
-        onClose={() => setError(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ '& .MuiSnackbarContent-root': { bgcolor: argbToCss(0xffdc2626), color: '#fff' } }}
       />
     </Box>
   );

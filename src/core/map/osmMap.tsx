@@ -101,11 +101,11 @@ export function OsmAttribution({ placement = 'right' }: { placement?: 'left' | '
   );
 }
 
-function FollowPoint({ point, zoom }: { point: GeoPoint; zoom: number }) {
+function FollowPoint({ lat, lng, zoom }: { lat: number; lng: number; zoom: number }) {
   const map = useMap();
   useEffect(() => {
-    map.setView(point, zoom, { animate: false });
-  }, [map, point, zoom]);
+    map.setView({ lat, lng }, zoom, { animate: false });
+  }, [map, lat, lng, zoom]);
   return null;
 }
 
@@ -166,7 +166,7 @@ export function OsmMap({
             background: argbToCss(theme.scheme.surfaceContainerHighest),
           }}
         >
-          <FollowPoint point={point} zoom={zoom} />
+          <FollowPoint lat={point.lat} lng={point.lng} zoom={zoom} />
           <OsmTileLayer />
           <Marker position={point} icon={icon} interactive={false} keyboard={false} />
         </MapContainer>

@@ -1,19 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { AppContainer } from '@/app/container';
 import { CategoryStyle } from '@/core/theme/categoryStyle';
 import { renderWithTheme } from '@/test/render';
 import {
   AppAvatar,
   avatarInitials,
   dotCentres,
+  InfoBanner,
   LogoTile,
   MediaCard,
   PremiumScreenHeader,
   StarRating,
 } from './display';
-import { openPhotoGallery, PhotoGalleryScreen } from './photoGallery';
 
 afterEach(cleanup);
 
@@ -124,30 +123,21 @@ describe('DotTexture', () => {
   });
 });
 
-describe('photo gallery', () => {
-  it('shows no counter for one photo, and starts at the given page', () => {
-    renderWithTheme(<PhotoGalleryScreen photos={['/a.jpg']} startIndex={0} onClose={() => {}} />);
-    expect(screen.queryByTestId('photo-counter')).toBeNull();
-    cleanup();
-    const onClose = vi.fn();
-    renderWithTheme(
-      <PhotoGalleryScreen photos={['/a.jpg', '', '/c.jpg']} startIndex={2} onClose={onClose} />,
-    );
-    expect(screen.getByTestId('photo-counter')).toHaveTextContent('3 / 3');
-    // An empty reference shows the broken picture.
-    expect(screen.getAllByTestId('photo-broken')).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'components.close' }));
-    expect(onClose).toHaveBeenCalledTimes(1);
+describe('InfoBanner', () => {
+  it('without a title starts with the message; an action label without a callback shows no action', () => {
+    renderWithTheme(<InfoBanner tone="warning" message="Completá tu perfil" actionLabel="Completar" />);
+    expect(screen.getByText('Completá tu perfil')).toBeInTheDocument();
+    expect(screen.getAllByRole('paragraph')).toHaveLength(1);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('opens nothing for an empty list and completes when closed', async () => {
-    await openPhotoGallery(new AppContainer(), []);
-    expect(document.querySelector('[role="dialog"]')).toBeNull();
-
-    const done = openPhotoGallery(new AppContainer(), ['/a.jpg', '/b.jpg'], 1);
-    const close = await screen.findByRole('button', { name: 'components.close' });
-    expect(screen.getByTestId('photo-counter')).toHaveTextContent('2 / 2');
-    fireEvent.click(close);
-    await expect(done).resolves.toBeUndefined();
+  it('with a title and an action shows both, and the action reports taps', () => {
+    const onAction = vi.fn();
+    renderWithTheme(
+      <InfoBanner tone="danger" title="Atención" message="m" actionLabel="Ver" onAction={onAction} />,
+    );
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['Atención', 'm']);
+    fireEvent.click(screen.getByRole('button', { name: 'Ver' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
   });
 });

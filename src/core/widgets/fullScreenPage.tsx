@@ -56,6 +56,8 @@ function PageFrame<T>({
       open={open}
       onClose={() => close(null)}
       aria-label={options.label}
+      // A page, not a dialog card: no rounded corners.
+      sx={{ '& .MuiDialog-paper': { borderRadius: 0 } }}
       slots={options.fade ? {} : { transition: SlideUp }}
       slotProps={{
         transition: { onExited },

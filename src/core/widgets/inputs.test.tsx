@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppContainer } from '@/app/container';
 import { FakeHaptics, hapticsProvider } from '@/core/platform/haptics';
-import { renderWithTheme, TestScope } from '@/test/render';
+import { renderWithTheme } from '@/test/render';
 import { AppForm, AppFormState, AppSearchBar, AppTextField, SegmentedToggle, SegmentOption } from './inputs';
 
 afterEach(cleanup);
@@ -15,11 +15,7 @@ describe('AppSearchBar', () => {
       <AppSearchBar value="" hint="Buscar" onChanged={() => {}} onClear={onClear} />,
     );
     expect(screen.queryByRole('button', { name: 'components.clearSearch' })).toBeNull();
-    view.rerender(
-      <TestScope container={view.container}>
-        <AppSearchBar value="chef" hint="Buscar" onChanged={() => {}} onClear={onClear} />
-      </TestScope>,
-    );
+    view.rerender(<AppSearchBar value="chef" hint="Buscar" onChanged={() => {}} onClear={onClear} />);
     fireEvent.click(screen.getByRole('button', { name: 'components.clearSearch' }));
     expect(onClear).toHaveBeenCalledTimes(1);
   });
@@ -61,11 +57,7 @@ describe('AppTextField', () => {
     const view = renderWithTheme(<Form a="" b="" />);
     expect(screen.queryByText('Requerido')).toBeNull();
     fireEvent.change(screen.getByLabelText('A'), { target: { value: ' ' } });
-    view.rerender(
-      <TestScope container={view.container}>
-        <Form a=" " b="" />
-      </TestScope>,
-    );
+    view.rerender(<Form a=" " b="" />);
     expect(screen.getAllByText('Requerido')).toHaveLength(1);
     let valid = true;
     act(() => {
@@ -73,11 +65,7 @@ describe('AppTextField', () => {
     });
     expect(valid).toBe(false);
     expect(screen.getAllByText('Requerido')).toHaveLength(2);
-    view.rerender(
-      <TestScope container={view.container}>
-        <Form a="ok" b="ok" />
-      </TestScope>,
-    );
+    view.rerender(<Form a="ok" b="ok" />);
     expect(form.validate()).toBe(true);
   });
 });

@@ -84,7 +84,16 @@ export function AppSearchBar({
   }
   const hasText = (value ?? '').length > 0;
   return (
-    <Box sx={{ ...searchBarBox(theme), display: 'flex', alignItems: 'center', px: '12px' }}>
+    <Box
+      sx={{
+        ...searchBarBox(theme),
+        display: 'flex',
+        alignItems: 'center',
+        px: '12px',
+        // The field itself has no border: focus colours the bar's.
+        '&:focus-within': { borderColor: argbToCss(theme.scheme.primary) },
+      }}
+    >
       {icon}
       <Box sx={{ width: 8, flexShrink: 0 }} />
       <InputBase
@@ -102,7 +111,8 @@ export function AppSearchBar({
           minWidth: 0,
           typography: 'bodyLarge',
           color: argbToCss(theme.scheme.onSurface),
-          '& input': { py: '15px', outline: 'none' },
+          '&.Mui-focused': { outline: 'none' },
+          '& input': { py: '15px', outline: 'none', appearance: 'none' },
           '& input::placeholder': { ...theme.typography.bodyMedium, color: muted, opacity: 1 },
           '& input::-webkit-search-cancel-button': { display: 'none' },
         }}

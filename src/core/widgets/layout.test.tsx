@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderWithTheme, TestScope } from '@/test/render';
+import { renderWithTheme } from '@/test/render';
 import { CategoryStyle } from '@/core/theme/categoryStyle';
-import { HeroSliverAppBar, MenuGroup, MenuRow, SectionHeader } from './layout';
+import { HeroSliverAppBar, MenuGroup, MenuRow, MenuSection, SectionHeader } from './layout';
 
 afterEach(cleanup);
 
@@ -46,16 +46,10 @@ describe('SectionHeader', () => {
     const onAction = vi.fn();
     const view = renderWithTheme(<SectionHeader title="Empleos" actionLabel="Ver todo" />);
     expect(screen.queryByRole('button')).toBeNull();
-    view.rerender(
-      <TestScope container={view.container}>
-        <SectionHeader title="Empleos" onAction={onAction} />
-      </TestScope>,
-    );
+    view.rerender(<SectionHeader title="Empleos" onAction={onAction} />);
     expect(screen.queryByRole('button')).toBeNull();
     view.rerender(
-      <TestScope container={view.container}>
-        <SectionHeader title="Empleos" subtitle="Cerca de vos" actionLabel="Ver todo" onAction={onAction} />
-      </TestScope>,
+      <SectionHeader title="Empleos" subtitle="Cerca de vos" actionLabel="Ver todo" onAction={onAction} />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Ver todo' }));
     expect(onAction).toHaveBeenCalledTimes(1);
@@ -88,5 +82,18 @@ describe('HeroSliverAppBar', () => {
     expect(screen.queryByTestId('hero-brand-gradient')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'components.back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MenuSection', () => {
+  it('shows the title upper-cased over the rows, with or without an entrance', () => {
+    renderWithTheme(
+      <MenuSection title="Cuenta" rows={[<MenuRow key="a" title="Datos" />]} entranceIndex={2} />,
+    );
+    expect(screen.getByRole('heading', { name: 'Cuenta' })).toHaveStyle({ textTransform: 'uppercase' });
+    expect(document.querySelector('[data-entrance]')).not.toBeNull();
+    cleanup();
+    renderWithTheme(<MenuSection title="Cuenta" rows={[<MenuRow key="a" title="Datos" />]} />);
+    expect(document.querySelector('[data-entrance]')).toBeNull();
   });
 });

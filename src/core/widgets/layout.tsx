@@ -16,6 +16,7 @@ import {
 import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
 import type { CategoryStyle } from '@/core/theme/categoryStyle';
 import { resolveAssetUrl } from '@/core/utils/resolveAssetUrl';
+import { AppEntrance } from './appEntrance';
 import { useBottomBarInset } from './bottomBarInset';
 import { GradientGlyph, NetworkImage, viewTransitionName } from './display';
 
@@ -169,6 +170,38 @@ export function MenuRow({
   ) : (
     <Box sx={rowSx}>{content}</Box>
   );
+}
+
+/** A titled group of menu rows; with an entrance index it enters staggered with its neighbours. */
+export function MenuSection({
+  title,
+  rows,
+  entranceIndex,
+}: {
+  title: string;
+  rows: readonly ReactNode[];
+  entranceIndex?: number;
+}) {
+  const theme = useTheme();
+  const section = (
+    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Typography
+        variant="labelSmall"
+        component="h2"
+        sx={{
+          color: argbToCss(theme.scheme.onSurfaceVariant),
+          letterSpacing: '0.6px',
+          textTransform: 'uppercase',
+          pl: '4px',
+          pb: '8px',
+        }}
+      >
+        {title}
+      </Typography>
+      <MenuGroup rows={rows} />
+    </Box>
+  );
+  return entranceIndex === undefined ? section : AppEntrance.entrance(section, { index: entranceIndex });
 }
 
 /** A page section: title, then its content; the action shows only with both label and callback. */

@@ -13,6 +13,7 @@ import { MapConfig } from '@/core/map/mapConfig';
 import { OsmMap } from '@/core/map/osmMap';
 import { canvasImageCodec, type ImageCodec } from '@/core/media/imageCodec';
 import { prepareSquareImageBytes } from '@/core/media/imagePrep';
+import { AppSnackHost } from '@/core/widgets/appSnack';
 
 /** A picture of random pixels (the hardest kind to compress), as PNG bytes. */
 async function noisePng(width: number, height: number): Promise<Uint8Array> {
@@ -111,6 +112,7 @@ void initI18n(isAppLanguage(language) ? language : 'es').then(() => {
       <ProviderScope container={container}>
         <AppThemeScope brightness={brightness}>
           <Harness />
+          <AppSnackHost />
         </AppThemeScope>
       </ProviderScope>
     </StrictMode>,
