@@ -31,11 +31,12 @@ export function renderWithTheme(
   options: { container?: AppContainer; brightness?: Brightness } = {},
 ): RenderResult & { container: AppContainer } {
   const container = options.container ?? new AppContainer();
-  // `rerender` replaces the whole tree: pass the new element inside a `TestScope` of the same container.
-  const result = render(
+  // As a wrapper, so that `rerender` keeps the same tree around the new element.
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <TestScope container={container} brightness={options.brightness}>
-      {ui}
-    </TestScope>,
+      {children}
+    </TestScope>
   );
+  const result = render(ui, { wrapper });
   return Object.assign(result, { container });
 }

@@ -5,7 +5,7 @@ import { AppContainer } from '@/app/container';
 import { invalidate, queryProvider, useQueryProvider } from '@/app/query';
 import { initI18n } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
-import { renderWithTheme, TestScope } from '@/test/render';
+import { renderWithTheme } from '@/test/render';
 import { AsyncValueWidget, EmptyState, ErrorView } from './states';
 import { SkeletonList } from './skeletons';
 
@@ -45,12 +45,7 @@ function setup(key = 'a') {
     );
   }
   const view = renderWithTheme(<Screen filter={key} />, { container });
-  const rerender = (filter: string) =>
-    view.rerender(
-      <TestScope container={container}>
-        <Screen filter={filter} />
-      </TestScope>,
-    );
+  const rerender = (filter: string) => view.rerender(<Screen filter={filter} />);
   return { ctl, container, itemsProvider, rerender };
 }
 
