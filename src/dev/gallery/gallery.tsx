@@ -103,9 +103,9 @@ function Section({ id, title, children }: { id: string; title: string; children:
   );
 }
 
-function Row({ children, wrap = true }: { children: ReactNode; wrap?: boolean }) {
+function Row({ children, top = false }: { children: ReactNode; top?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: wrap ? 'wrap' : 'nowrap', gap: '8px', alignItems: 'center' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: top ? 'flex-start' : 'center' }}>
       {children}
     </Box>
   );
@@ -285,7 +285,7 @@ export function Gallery({ brightness }: { brightness: Brightness }) {
 
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '28px' }}>
         <Section id="s-colors" title="Colores">
-          <Row>
+          <Row top>
             {schemeRoles.map((role) => (
               <Swatch key={role} color={theme.scheme[role]} name={role} />
             ))}
@@ -386,12 +386,25 @@ export function Gallery({ brightness }: { brightness: Brightness }) {
             </Typography>
           </AppCard>
           <GradientCard gradient={AppGradients.nightHero} onTap={() => {}} label="Panel de contratación">
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px' }}>
-              <StatCell value="12" label="Empleos activos" color={0xffffffff} icon={<WorkOutlineRounded />} />
-              <StatCell value="148" label="Postulaciones" color={0xffffffff} />
-              <StatCell value="9" label="Nuevas hoy" color={0xfffbbf24} />
-            </Box>
+            <Typography variant="titleLarge" sx={{ color: '#FFFFFF' }}>
+              Panel de contratación
+            </Typography>
+            <Typography variant="bodyMedium" sx={{ color: argbToCss(BrandColors.sky) }}>
+              12 empleos activos · 9 postulaciones nuevas hoy
+            </Typography>
           </GradientCard>
+          <AppCard>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px' }}>
+              <StatCell
+                value="12"
+                label="Empleos activos"
+                color={theme.scheme.primary}
+                icon={<WorkOutlineRounded />}
+              />
+              <StatCell value="148" label="Postulaciones" />
+              <StatCell value="9" label="Nuevas hoy" color={0xffd97706} />
+            </Box>
+          </AppCard>
           <AppCard>
             <Row>
               <StatCell value="87 %" label="Perfil completo" />
