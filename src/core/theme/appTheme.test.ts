@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { CSSObject } from '@mui/material/styles';
-import { AppTheme, buildColorScheme } from './appTheme';
+import { AppTheme, buildColorScheme, SEED_COLOR } from './appTheme';
+import { generatedScheme } from './generatedScheme';
+import { generatedSchemeSource, seedSchemeRoles } from './seedScheme';
 import { argbToCss, contrastRatio, withOpacity } from './color';
 import { textStyleNames } from './appTypography';
 
@@ -26,6 +29,13 @@ describe('AppTheme', () => {
     const chip = overridesOf(dark, 'MuiChip').root as Record<string, CSSObject>;
     const selected = Object.entries(chip).find(([k]) => k.includes('aria-pressed'))?.[1];
     expect(selected).toMatchObject({ backgroundColor: '#3B82F6', color: '#020617' });
+  });
+
+  it('ships the roles the colour library generates from the seed (regenerate: npm run generate:scheme)', () => {
+    for (const b of ['light', 'dark'] as const)
+      expect(generatedScheme[b]).toEqual(seedSchemeRoles(SEED_COLOR, b));
+    const committed = readFileSync(new URL('./generatedScheme.ts', import.meta.url), 'utf8');
+    expect(committed).toBe(generatedSchemeSource(SEED_COLOR));
   });
 
   it('keeps the seed generation for the roles it does not fix', () => {

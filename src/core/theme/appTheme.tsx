@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { argbToCss, withOpacity, type Argb } from './color';
+import { generatedScheme } from './generatedScheme';
 import {
   AppTypography,
   textStyleNames,
@@ -123,47 +123,12 @@ const overrides: Record<Brightness, SchemeOverrides> = {
   },
 };
 
-/** The tonal-spot scheme of the seed for the brightness, with the brand's fixed roles laid over it. */
+/**
+ * The tonal-spot scheme of the seed for the brightness, with the brand's fixed roles laid over it. The
+ * generated roles are computed at build time (scripts/generate-scheme.ts) from SEED_COLOR.
+ */
 export function buildColorScheme(brightness: Brightness): AppColorScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), brightness === 'dark', 0);
-  const generated: AppColorScheme = {
-    primary: s.primary,
-    onPrimary: s.onPrimary,
-    primaryContainer: s.primaryContainer,
-    onPrimaryContainer: s.onPrimaryContainer,
-    inversePrimary: s.inversePrimary,
-    secondary: s.secondary,
-    onSecondary: s.onSecondary,
-    secondaryContainer: s.secondaryContainer,
-    onSecondaryContainer: s.onSecondaryContainer,
-    tertiary: s.tertiary,
-    onTertiary: s.onTertiary,
-    tertiaryContainer: s.tertiaryContainer,
-    onTertiaryContainer: s.onTertiaryContainer,
-    error: s.error,
-    onError: s.onError,
-    errorContainer: s.errorContainer,
-    onErrorContainer: s.onErrorContainer,
-    surface: s.surface,
-    onSurface: s.onSurface,
-    surfaceVariant: s.surfaceVariant,
-    onSurfaceVariant: s.onSurfaceVariant,
-    surfaceDim: s.surfaceDim,
-    surfaceBright: s.surfaceBright,
-    surfaceContainerLowest: s.surfaceContainerLowest,
-    surfaceContainerLow: s.surfaceContainerLow,
-    surfaceContainer: s.surfaceContainer,
-    surfaceContainerHigh: s.surfaceContainerHigh,
-    surfaceContainerHighest: s.surfaceContainerHighest,
-    outline: s.outline,
-    outlineVariant: s.outlineVariant,
-    inverseSurface: s.inverseSurface,
-    onInverseSurface: s.inverseOnSurface,
-    shadow: s.shadow,
-    scrim: s.scrim,
-    surfaceTint: s.surfaceTint,
-  };
-  const out = { ...generated, ...overrides[brightness] };
+  const out = { ...generatedScheme[brightness], ...overrides[brightness] };
   for (const key of Object.keys(out) as (keyof AppColorScheme)[]) out[key] = out[key] >>> 0;
   return out;
 }
