@@ -17,6 +17,16 @@ export default tseslint.config(
       ...jsxA11y.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // `m` components under the app's LazyMotion keep the animation engine out of the entry chunk.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'motion/react', importNames: ['motion'], message: 'Use `m` (the engine loads lazily).' },
+            { name: 'framer-motion', message: "Import `m` from 'motion/react'." },
+          ],
+        },
+      ],
     },
   },
 );

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
-import { MotionConfig } from 'motion/react';
+import { LazyMotion, MotionConfig } from 'motion/react';
 import { useWatch } from '@/app/providerScope';
 import { argbToCss } from './color';
 import { AppTheme, type Brightness } from './appTheme';
@@ -10,6 +10,9 @@ import './fonts';
 /** How long a change of theme takes to cross-fade. */
 export const THEME_CHANGE_MS = 200;
 const ANIMATING_CLASS = 'zelmora-theme-changing';
+
+// Until the engine arrives, `m` components render their initial state; they animate once it is loaded.
+const loadMotionFeatures = () => import('./motionFeatures').then((module) => module.default);
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -81,7 +84,11 @@ export function AppThemeScope({
       <CssBaseline />
       <GlobalStyles styles={transitionStyles} />
       {/* Every motion animation honours the platform's reduced-motion setting. */}
-      <MotionConfig reducedMotion="user">{children}</MotionConfig>
+      <MotionConfig reducedMotion="user">
+        <LazyMotion features={loadMotionFeatures} strict={import.meta.env.DEV}>
+          {children}
+        </LazyMotion>
+      </MotionConfig>
     </ThemeProvider>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithTheme } from '@/test/render';
 import { AppEntrance, entranceDelayMs, entranceTransition } from './appEntrance';
 
 afterEach(() => {
@@ -25,6 +26,21 @@ describe('AppEntrance', () => {
     render(<div data-testid="list">{AppEntrance.entrance(<p>Item</p>)}</div>);
     const wrapper = screen.getByTestId('list').firstElementChild as HTMLElement;
     expect(wrapper).toHaveAttribute('data-entrance');
+  });
+
+  it('plays once the animation engine, loaded after the first paint, arrives', async () => {
+    renderWithTheme(
+      <div data-testid="list">
+        {AppEntrance.entrance(<p>Item</p>, { index: 2 })}
+        {AppEntrance.popIn(<p>Vacío</p>)}
+      </div>,
+    );
+    const [entrance, popIn] = Array.from(screen.getByTestId('list').children) as HTMLElement[];
+    await waitFor(() => {
+      expect(entrance!.style.opacity).toBe('1');
+      expect(popIn!.style.opacity).toBe('1');
+    });
+    expect(popIn!.style.transform).toBe('none');
   });
   it('shows the child as it is when the platform asks for reduced motion', () => {
     vi.stubGlobal('matchMedia', (query: string) => ({

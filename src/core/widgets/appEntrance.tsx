@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { motion, type Transition } from 'motion/react';
+import { m, type Transition } from 'motion/react';
 import { usePrefersReducedMotion } from '@/core/theme/reducedMotion';
 
 const EASE_OUT = [0, 0, 0.58, 1] as const;
@@ -31,14 +31,14 @@ export function Entrance({ children, index = 0 }: { children: ReactNode; index?:
   const reduce = usePrefersReducedMotion();
   if (reduce) return <>{children}</>;
   return (
-    <motion.div
+    <m.div
       data-entrance=""
       initial={{ opacity: 0, y: '6%' }}
       animate={{ opacity: 1, y: 0 }}
       transition={entranceTransition(index)}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }
 
@@ -47,7 +47,7 @@ export function PopIn({ children }: { children: ReactNode }) {
   const reduce = usePrefersReducedMotion();
   if (reduce) return <>{children}</>;
   return (
-    <motion.div
+    <m.div
       data-pop-in=""
       style={{ width: '100%', height: '100%' }}
       initial={{ opacity: 0, scale: 0.96 }}
@@ -55,7 +55,7 @@ export function PopIn({ children }: { children: ReactNode }) {
       transition={popInTransition}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }
 

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
-import { AnimatePresence, motion, type PanInfo } from 'motion/react';
+import { AnimatePresence, m, type PanInfo } from 'motion/react';
 import { usePrefersReducedMotion } from '@/core/theme/reducedMotion';
 import { useContainer } from '@/app/providerScope';
 import { argbToCss, type Argb } from '@/core/theme/color';
@@ -251,7 +251,7 @@ export function AppSnackHost({ messenger = snackMessenger }: { messenger?: Snack
     >
       <AnimatePresence initial={false}>
         {bar && (
-          <motion.div
+          <m.div
             key={bar.id}
             data-testid="snack-bar"
             style={{
@@ -274,7 +274,7 @@ export function AppSnackHost({ messenger = snackMessenger }: { messenger?: Snack
             onDragEnd={onDragEnd(bar.id)}
           >
             <SnackBarView bar={bar} onAction={() => messenger.pressAction(bar.id)} />
-          </motion.div>
+          </m.div>
         )}
       </AnimatePresence>
     </Box>

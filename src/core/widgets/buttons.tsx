@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress } from '@mui/material';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { argbToCss } from '@/core/theme/color';
 import { AppRadius } from '@/core/theme/palette';
 import { AppShadows, shadowsToCss } from '@/core/theme/appShadows';
@@ -36,7 +36,7 @@ export function PressScale({ children, enabled, block = false }: PressScaleProps
   }, [active]);
 
   return (
-    <motion.div
+    <m.div
       data-pressed={active || undefined}
       style={{ display: block ? 'flex' : 'inline-flex', width: block ? '100%' : undefined, minWidth: 0 }}
       animate={{ scale: active ? 0.97 : 1 }}
@@ -46,7 +46,7 @@ export function PressScale({ children, enabled, block = false }: PressScaleProps
       onPointerCancel={enabled ? () => setPressed(false) : undefined}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }
 

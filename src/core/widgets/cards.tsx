@@ -1,7 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { argbToCss, withOpacity, type Argb } from '@/core/theme/color';
 import { shadow, shadowsToCss, type AppShadow } from '@/core/theme/appShadows';
 import { gradientToCss, type LinearGradient } from '@/core/theme/palette';
@@ -108,7 +108,7 @@ export function AppCard({
   const primary = theme.scheme.primary;
 
   return (
-    <motion.div
+    <m.div
       data-pressed={(onTap && pressed) || undefined}
       animate={{ scale: onTap && pressed ? 0.985 : 1 }}
       transition={{ duration: 0.12, ease: EASE_OUT }}
@@ -135,7 +135,7 @@ export function AppCard({
       <Box id={contentId} sx={[{ padding: cssPadding(padding) }, !!onTap && passThrough]}>
         {children}
       </Box>
-    </motion.div>
+    </m.div>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { motion, useReducedMotion } from 'motion/react';
+import { m, useReducedMotion } from 'motion/react';
 import { argbToCss, shadow, shadowsToCss } from '@/core/theme';
 import { useBottomBarInset } from './bottomBarInset';
 
@@ -56,7 +56,7 @@ function NavButton({ item, active, onTap }: { item: AppNavItem; active: boolean;
       }}
     >
       <Box sx={{ position: 'relative', width: 25, height: 25 }}>
-        <motion.div
+        <m.div
           animate={{ y: active ? 25 * -0.06 : 0 }}
           transition={{ duration: reduceMotion ? 0 : 0.22, ease: [0, 0, 0.58, 1] }}
           style={{
