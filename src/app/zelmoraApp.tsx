@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useT } from '@/core/i18n';
-import { AppThemeScope } from '@/core/theme';
+import { AppThemeScope } from '@/core/theme/appThemeScope';
 import { AppSnackHost } from '@/core/widgets/appSnack';
-import { AppOverlayHost } from '@/core/widgets/overlay';
+import { AppOverlayHost } from '@/core/widgets/overlay/overlayHost';
 // PLACEHOLDER first screen until the router exists.
 import { PlaceholderHome } from './placeholder/placeholderHome';
 

@@ -1,20 +1,15 @@
 import {
   createContext,
-  useCallback,
+  lazy,
+  Suspense,
   useContext,
   useEffect,
-  useId,
   useLayoutEffect,
-  useMemo,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Box, SwipeableDrawer } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useContainer } from '@/app/providerScope';
 import { backButtonProvider } from '@/core/platform/backButton';
-import { argbToCss } from '@/core/theme/color';
 
 /** What a sheet's content uses to close it with a value. */
 export interface AppSheetHandle<T> {
@@ -24,7 +19,7 @@ export interface AppSheetHandle<T> {
 
 export type SheetBuilder<T> = (sheet: AppSheetHandle<T>) => ReactNode;
 
-interface OverlayEntry {
+export interface OverlayEntry {
   readonly id: number;
   readonly build: SheetBuilder<unknown>;
   readonly handle: AppSheetHandle<unknown>;
@@ -106,13 +101,13 @@ export class OverlayController {
 /** The app's overlay stack; the root mounts its `AppOverlayHost`. */
 export const overlayController = new OverlayController();
 
-interface SheetContextValue {
+export interface SheetContextValue {
   handle: AppSheetHandle<unknown>;
   titleId: string;
   setTitled(titled: boolean): void;
 }
 
-const SheetContext = createContext<SheetContextValue | null>(null);
+export const SheetContext = createContext<SheetContextValue | null>(null);
 
 /** The handle of the sheet around the calling component. */
 export function useAppSheet<T>(): AppSheetHandle<T> {
@@ -133,65 +128,9 @@ export function useSheetTitleId(active = true): string | undefined {
   return ctx && active ? ctx.titleId : undefined;
 }
 
-/** The drag handle of the bottom-sheet defaults: a 32 x 4 bar in a 48-high strip. */
-function DragHandle() {
-  const theme = useTheme();
-  return (
-    <Box
-      aria-hidden
-      sx={{ flexShrink: 0, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Box
-        sx={{
-          width: 32,
-          height: 4,
-          borderRadius: 2,
-          backgroundColor: argbToCss(theme.scheme.onSurfaceVariant, 0.4),
-        }}
-      />
-    </Box>
-  );
-}
-
-function SheetFrame({ entry, onExited }: { entry: OverlayEntry; onExited: () => void }) {
-  const titleId = useId();
-  const [titled, setTitledState] = useState(false);
-  const setTitled = useCallback((v: boolean) => setTitledState(v), []);
-  const ctx = useMemo(
-    () => ({ handle: entry.handle, titleId, setTitled }),
-    [entry.handle, titleId, setTitled],
-  );
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={entry.open}
-      onClose={() => entry.handle.close(undefined)}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      disableDiscovery
-      slotProps={{
-        transition: { onExited },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titled ? titleId : undefined,
-          sx: {
-            // The whole sheet, handle included, stays within 92 % of the screen and below the status bar.
-            maxHeight: 'min(92dvh, calc(100dvh - env(safe-area-inset-top, 0px)))',
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-            maxWidth: 640,
-            mx: 'auto',
-          },
-        },
-      }}
-    >
-      <DragHandle />
-      <SheetContext.Provider value={ctx}>{entry.build(entry.handle)}</SheetContext.Provider>
-    </SwipeableDrawer>
-  );
-}
+// The drawer and its modal machinery are not needed for the first paint: fetched after it.
+const loadSheetFrame = () => import('./sheetFrame');
+const SheetFrame = lazy(() => loadSheetFrame().then((module) => ({ default: module.SheetFrame })));
 
 /**
  * Shows the open sheets, newest on top. While one is open, the Android back button closes the top one
@@ -208,10 +147,16 @@ export function AppOverlayHost({ controller = overlayController }: { controller?
     return container.read(backButtonProvider).addHandler(() => controller.closeTop());
   }, [anyOpen, container, controller]);
 
+  useEffect(() => {
+    void loadSheetFrame();
+  }, []);
+
   return (
     <>
       {entries.map((entry) => (
-        <SheetFrame key={entry.id} entry={entry} onExited={() => controller.remove(entry.id)} />
+        <Suspense key={entry.id} fallback={null}>
+          <SheetFrame entry={entry} onExited={() => controller.remove(entry.id)} />
+        </Suspense>
       ))}
     </>
   );
