@@ -9,12 +9,14 @@ import { AppSnack, AppSnackHost, SnackMessenger } from './appSnack';
 let messenger: SnackMessenger;
 let haptics: FakeHaptics;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   messenger = new SnackMessenger();
   haptics = new FakeHaptics();
   const container = new AppContainer().override(hapticsProvider, () => haptics);
   renderWithTheme(<AppSnackHost messenger={messenger} />, { container });
+  // The animated bar is fetched after the first render.
+  await act(() => import('./snackBar'));
 });
 
 afterEach(() => {

@@ -1,14 +1,11 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, ButtonBase } from '@mui/material';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
-import { AnimatePresence, m, type PanInfo } from 'motion/react';
-import { usePrefersReducedMotion } from '@/core/theme/reducedMotion';
 import { useContainer } from '@/app/providerScope';
-import { argbToCss, type Argb } from '@/core/theme/color';
-import { AppRadius } from '@/core/theme/palette';
+import type { Argb } from '@/core/theme/color';
 import { hapticsProvider, type Haptics } from '@/core/platform/haptics';
 
 /** How long a normal bar stays on screen. */
@@ -163,53 +160,9 @@ export const AppSnack = Object.freeze({
   },
 });
 
-/** The look of one bar: icon, gap 12, the wrapping message, and the action when there is one. */
-export function SnackBarView({ bar, onAction }: { bar: Omit<SnackBarData, 'id'>; onAction?: () => void }) {
-  const theme = useTheme();
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        minHeight: 48,
-        px: '16px',
-        py: '6px',
-        borderRadius: `${AppRadius.snackBar}px`,
-        backgroundColor: argbToCss(bar.color),
-        boxShadow: '0 6px 18px rgba(15, 23, 42, 0.22)',
-        ...theme.appText.bodyMedium,
-        color: '#FFFFFF',
-      }}
-    >
-      <Box sx={{ display: 'flex', flexShrink: 0 }} aria-hidden>
-        {bar.icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, py: '8px', overflowWrap: 'anywhere' }}>{bar.message}</Box>
-      {bar.action && (
-        <ButtonBase
-          onClick={onAction}
-          sx={{
-            flexShrink: 0,
-            minHeight: 44,
-            minWidth: 44,
-            px: '12px',
-            mr: '-8px',
-            borderRadius: '10px',
-            ...theme.appText.labelLarge,
-            fontWeight: 700,
-            color: argbToCss(SnackColors.undoAction),
-          }}
-        >
-          {bar.action.label}
-        </ButtonBase>
-      )}
-    </Box>
-  );
-}
-
-const SWIPE_DISTANCE = 80;
-const SWIPE_VELOCITY = 500;
+// The animated bar (motion's presence, the drag, the button) is not needed for the first paint: it is
+// fetched right after it. The messenger's timers run meanwhile, so no bar is lost or kept too long.
+const SnackBars = lazy(() => import('./snackBar').then((module) => ({ default: module.SnackBars })));
 
 /**
  * Shows the messenger's bar floating at the bottom, above the system inset and above a bottom bar that
@@ -217,20 +170,12 @@ const SWIPE_VELOCITY = 500;
  */
 export function AppSnackHost({ messenger = snackMessenger }: { messenger?: SnackMessenger }) {
   const container = useContainer();
-  const bar = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot, messenger.getSnapshot);
-  const reduceMotion = usePrefersReducedMotion();
   const theme = useTheme();
 
   useEffect(() => {
     messenger.attachHaptics(container.read(hapticsProvider));
     return () => messenger.attachHaptics(null);
   }, [container, messenger]);
-
-  const onDragEnd = (id: number) => (_: unknown, info: PanInfo) => {
-    const sideways = Math.abs(info.offset.x) > SWIPE_DISTANCE || Math.abs(info.velocity.x) > SWIPE_VELOCITY;
-    const down = info.offset.y > SWIPE_DISTANCE / 2 || info.velocity.y > SWIPE_VELOCITY;
-    if (sideways || down) messenger.close(id, 'swipe');
-  };
 
   return (
     <Box
@@ -249,34 +194,9 @@ export function AppSnackHost({ messenger = snackMessenger }: { messenger?: Snack
         justifyItems: 'center',
       }}
     >
-      <AnimatePresence initial={false}>
-        {bar && (
-          <m.div
-            key={bar.id}
-            data-testid="snack-bar"
-            style={{
-              gridArea: '1 / 1',
-              width: '100%',
-              maxWidth: 560,
-              pointerEvents: 'auto',
-              touchAction: 'pan-y',
-            }}
-            initial={reduceMotion ? false : { opacity: 0, y: 24 }}
-            animate={{ opacity: 1, y: 0, transition: { duration: 0.22, ease: [0, 0, 0.58, 1] } }}
-            exit={
-              reduceMotion
-                ? { opacity: 0, transition: { duration: 0 } }
-                : { opacity: 0, transition: { duration: 0.15 } }
-            }
-            drag
-            dragSnapToOrigin
-            dragElastic={0.6}
-            onDragEnd={onDragEnd(bar.id)}
-          >
-            <SnackBarView bar={bar} onAction={() => messenger.pressAction(bar.id)} />
-          </m.div>
-        )}
-      </AnimatePresence>
+      <Suspense fallback={null}>
+        <SnackBars messenger={messenger} />
+      </Suspense>
     </Box>
   );
 }

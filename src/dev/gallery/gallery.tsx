@@ -55,7 +55,8 @@ import {
   type Brightness,
   type CategoryStyle,
 } from '@/core/theme';
-import { AppSnack, SnackBarView, SnackColors, UNDO_LABEL } from '@/core/widgets/appSnack';
+import { AppSnack, SnackColors, UNDO_LABEL } from '@/core/widgets/appSnack';
+import { SnackBarView } from '@/core/widgets/snackBar';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { GradientButton, PrimaryButton, SecondaryButton } from '@/core/widgets/buttons';
 import { AppCard, BrandGlyphBadge, GradientCard, IconBadge, StatCell } from '@/core/widgets/cards';
