@@ -115,6 +115,14 @@ describe.each(['light', 'dark'] as const)('the design gallery in the %s theme', 
     expect(await bars.textContent()).toContain('Empleo quitado de guardados');
     await page.screenshot({ path: `${SHOTS}/gallery-${theme}-snack.png` });
     expect(await axeViolations(page)).toEqual([]);
+    // The persistent undo bar leaves with a sideways swipe (drag comes with the lazily loaded engine).
+    const box = (await bars.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 240, y, { steps: 10 });
+    await page.mouse.up();
+    await bars.waitFor({ state: 'detached', timeout: 2000 });
     await page.context().close();
   });
 
