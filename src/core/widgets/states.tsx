@@ -12,34 +12,27 @@ import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
 import { PrimaryButton, SecondaryButton } from './buttons';
 import { PopIn } from './appEntrance';
 
-/** The plain spinner: 30 x 30, stroke 2.6, primary, centred both ways. */
-export function AppLoader() {
-  const { t } = useT();
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        flex: 1,
-      }}
-    >
-      <CircularProgress size={30} thickness={(2.6 * 44) / 30} aria-label={t('common.loading')} />
-    </Box>
-  );
-}
-
-const centred = {
+/** Fills the space it is given and centres its content both ways. */
+const filling = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   width: '100%',
   height: '100%',
   flex: 1,
-  overflowY: 'auto',
 } as const;
+
+/** The plain spinner: 30 x 30, stroke 2.6, primary, centred both ways. */
+export function AppLoader() {
+  const { t } = useT();
+  return (
+    <Box sx={filling}>
+      <CircularProgress size={30} thickness={(2.6 * 44) / 30} aria-label={t('common.loading')} />
+    </Box>
+  );
+}
+
+const centred = { ...filling, overflowY: 'auto' } as const;
 
 const column = {
   display: 'flex',
