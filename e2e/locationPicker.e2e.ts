@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { parse } from 'yaml';
-import { launchBrowser } from './support/browser';
+import { collectPageErrors, launchBrowser } from './support/browser';
 import { encodePng } from '../server/lib/png';
 import { serveDir, type StaticServer } from './support/staticServer';
 
@@ -68,11 +68,7 @@ async function localOnly(context: BrowserContext): Promise<Traffic> {
 
 async function openHarness(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = collectPageErrors(page, { responses: false });
   await page.goto(`${server.url}/dev/location-picker.html`);
   await page.getByRole('button', { name: 'Open picker' }).click();
   await page.getByRole('heading', { name: es.map!.pickLocationTitle }).waitFor();
