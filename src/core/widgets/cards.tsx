@@ -161,6 +161,17 @@ export interface IconBadgeProps {
   circle?: boolean;
 }
 
+/** The square of a badge, its mark centred. */
+const badgeBox = (size: number) =>
+  ({
+    width: size,
+    height: size,
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  }) as const;
+
 /** An icon on a pale tint of its colour. */
 export function IconBadge({ icon, color, size = 44, circle = false }: IconBadgeProps) {
   const iconSize = size * 0.5;
@@ -168,15 +179,10 @@ export function IconBadge({ icon, color, size = 44, circle = false }: IconBadgeP
     <Box
       aria-hidden
       sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
+        ...badgeBox(size),
         borderRadius: circle ? '50%' : `${size * 0.32}px`,
         backgroundColor: argbToCss(color, 0.12),
         color: argbToCss(color),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         '& svg': { width: iconSize, height: iconSize, fontSize: iconSize },
       }}
     >
@@ -202,14 +208,9 @@ export function BrandGlyphBadge({ glyph, color, size = 44, solid = false }: Bran
     <Box
       aria-hidden
       sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
+        ...badgeBox(size),
         borderRadius: `${size * 0.32}px`,
         backgroundColor: solid ? argbToCss(c) : argbToCss(c, 0.12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <BrandGlyphIcon glyph={glyph} size={size * 0.52} color={solid ? 0xffffffff : c} strokeWidth={1.9} />
