@@ -44,6 +44,9 @@ const column = {
   maxWidth: 480,
 } as const;
 
+/** The round, tinted plate behind a state's icon. */
+const iconCircle = { padding: '20px', borderRadius: '50%', display: 'flex' } as const;
+
 export interface EmptyStateProps {
   title: string;
   message: string;
@@ -66,9 +69,7 @@ export function EmptyState({ title, message, icon, glyph, actionLabel, onAction 
           <Box
             aria-hidden
             sx={{
-              padding: '20px',
-              borderRadius: '50%',
-              display: 'flex',
+              ...iconCircle,
               backgroundColor: argbToCss(primary, 0.08),
               color: argbToCss(primary),
               '& .MuiSvgIcon-root': { fontSize: 40 },
@@ -106,9 +107,7 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry?: () 
         <Box
           aria-hidden
           sx={{
-            padding: '20px',
-            borderRadius: '50%',
-            display: 'flex',
+            ...iconCircle,
             backgroundColor: '#FEE2E2',
             color: '#DC2626',
           }}
