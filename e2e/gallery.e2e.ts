@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { collectPageErrors, launchBrowser } from './support/browser';
 import { serveDir, type StaticServer } from './support/staticServer';
 
 // The development build (`npm run build:harness`, done by scripts/check.sh before the browser tests).
@@ -28,14 +28,7 @@ afterAll(async () => {
 async function openGallery(theme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('response', (response) => {
-    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
-  });
+  const errors = collectPageErrors(page);
   await page.goto(`${server.url}/dev/gallery.html?theme=${theme}`);
   await page.getByRole('heading', { name: 'Galería de diseño' }).waitFor();
   await page.evaluate(() => document.fonts.ready);

@@ -2,8 +2,8 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { parse } from 'yaml';
-import { launchBrowser } from './support/browser';
-import { makePng } from './support/png';
+import { collectPageErrors, launchBrowser } from './support/browser';
+import { encodePng } from '../server/lib/png';
 import { serveDir, type StaticServer } from './support/staticServer';
 
 // The harness build (`npm run build:harness`, done by scripts/check.sh before the browser tests).
@@ -14,7 +14,9 @@ const es = parse(readFileSync('assets/i18n/es.yaml', 'utf8')) as Record<string, 
 const searchFixture = readFileSync('e2e/fixtures/nominatim-search-san.json');
 const reverseFixture = readFileSync('e2e/fixtures/nominatim-reverse.json');
 // A light tile with a darker grid, so that panning shows.
-const tile = makePng(256, 256, (x, y) => (x % 64 === 0 || y % 64 === 0 ? [200, 208, 220] : [236, 240, 245]));
+const tile = encodePng(256, 256, (x, y) =>
+  x % 64 === 0 || y % 64 === 0 ? [200, 208, 220] : [236, 240, 245],
+);
 
 let browser: Browser;
 let server: StaticServer;
@@ -66,11 +68,7 @@ async function localOnly(context: BrowserContext): Promise<Traffic> {
 
 async function openHarness(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = collectPageErrors(page, { responses: false });
   await page.goto(`${server.url}/dev/location-picker.html`);
   await page.getByRole('button', { name: 'Open picker' }).click();
   await page.getByRole('heading', { name: es.map!.pickLocationTitle }).waitFor();

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { collectPageErrors, launchBrowser } from './support/browser';
 import { serveDir, type StaticServer } from './support/staticServer';
 
 // The built app (`npm run build`, done by scripts/check.sh before the browser tests).
@@ -24,14 +24,7 @@ afterAll(async () => {
 describe('the built app', () => {
   it('renders its first screen without console errors', async () => {
     const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('response', (response) => {
-      if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
-    });
+    const errors = collectPageErrors(page);
 
     await page.goto(server.url);
     await page.locator('#root h1').waitFor();

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
+import { LOCAL_BACKEND_DEV_APP_SECRET } from '../src/core/config/localBackend.js';
 
 export interface DemoAccount {
   email: string;
@@ -31,12 +32,15 @@ function readJson(path: string): Partial<Settings> {
   return JSON.parse(readFileSync(path, 'utf8')) as Partial<Settings>;
 }
 
-/** The documented defaults: server/settings.json alone. */
+/** The documented defaults: server/settings.json, with the app's development key. */
 export function defaultSettings(): Settings {
-  return readJson(resolve(serverDir, 'settings.json')) as Settings;
+  return {
+    appSecret: LOCAL_BACKEND_DEV_APP_SECRET,
+    ...readJson(resolve(serverDir, 'settings.json')),
+  } as Settings;
 }
 
-/** The defaults of server/settings.json, overlaid by server/settings.local.json when present. */
+/** The defaults, overlaid by server/settings.local.json when present. */
 export function fileSettings(): Settings {
   const base = defaultSettings();
   const localPath = resolve(serverDir, 'settings.local.json');

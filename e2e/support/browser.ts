@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 /** Debian's Chromium: CHROMIUM_PATH when set, else `chromium` on PATH. Never a browser download. */
 export function chromiumPath(): string {
@@ -28,4 +28,21 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * Gathers the page's uncaught errors and console errors, and unless `responses` is false its HTTP
+ * answers of 400 and above, into the returned list as they happen.
+ */
+export function collectPageErrors(page: Page, { responses = true }: { responses?: boolean } = {}): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (responses)
+    page.on('response', (response) => {
+      if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+    });
+  return errors;
 }

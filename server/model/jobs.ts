@@ -75,8 +75,8 @@ export function jobCompany(row: JobRow) {
   };
 }
 
-/** `JobListing`; `distance` in km when a reference point is known and the job has coordinates. */
-export function jobListing(row: JobRow, distance: number | null) {
+/** The fields that a job listing and a company's own job view open with, in this order. */
+function jobHead(row: JobRow) {
   return {
     id: row.id,
     title: row.title,
@@ -90,6 +90,13 @@ export function jobListing(row: JobRow, distance: number | null) {
     address: row.address,
     city: row.city,
     zone: row.zone,
+  };
+}
+
+/** `JobListing`; `distance` in km when a reference point is known and the job has coordinates. */
+export function jobListing(row: JobRow, distance: number | null) {
+  return {
+    ...jobHead(row),
     latitude: row.latitude ?? 0,
     longitude: row.longitude ?? 0,
     isRemote: row.is_remote === 1,
@@ -140,6 +147,18 @@ export function choicesOf(q: QuestionRow): Choice[] {
   return JSON.parse(q.choices) as Choice[];
 }
 
+function requirementsJson(db: Db, jobId: string) {
+  return requirementsOf(db, jobId).map((r) => ({
+    id: r.id,
+    label: r.label,
+    isRequired: r.is_required === 1,
+  }));
+}
+
+function questionJson(q: QuestionRow) {
+  return { id: q.id, question: q.question, questionType: q.question_type, isRequired: q.is_required === 1 };
+}
+
 /** `JobDetail` for one viewer (or a guest). */
 export function jobDetail(db: Db, row: JobRow, viewerId: string | null) {
   const applied =
@@ -174,36 +193,15 @@ export function jobDetail(db: Db, row: JobRow, viewerId: string | null) {
     isSaved: Boolean(saved),
     _count: { applications: row.applications },
     company: jobCompany(row),
-    requirements: requirementsOf(db, row.id).map((r) => ({
-      id: r.id,
-      label: r.label,
-      isRequired: r.is_required === 1,
-    })),
-    screeningQuestions: questionsOf(db, row.id).map((q) => ({
-      id: q.id,
-      question: q.question,
-      questionType: q.question_type,
-      isRequired: q.is_required === 1,
-      answers: choicesOf(q),
-    })),
+    requirements: requirementsJson(db, row.id),
+    screeningQuestions: questionsOf(db, row.id).map((q) => ({ ...questionJson(q), answers: choicesOf(q) })),
   };
 }
 
 /** `CompanyJob`: a job as its company manages it. */
 export function companyJob(db: Db, row: JobRow) {
   return {
-    id: row.id,
-    title: row.title,
-    description: row.description,
-    category: row.category,
-    employmentType: row.employment_type,
-    salaryMin: row.salary_min,
-    salaryMax: row.salary_max,
-    salaryCurrency: row.salary_currency,
-    salaryPeriod: row.salary_period,
-    address: row.address,
-    city: row.city,
-    zone: row.zone,
+    ...jobHead(row),
     latitude: row.latitude,
     longitude: row.longitude,
     isActive: row.is_active === 1,
@@ -213,17 +211,8 @@ export function companyJob(db: Db, row: JobRow) {
     createdAt: row.created_at,
     photoUrl: row.photo_url,
     _count: { applications: row.applications },
-    requirements: requirementsOf(db, row.id).map((r) => ({
-      id: r.id,
-      label: r.label,
-      isRequired: r.is_required === 1,
-    })),
-    screeningQuestions: questionsOf(db, row.id).map((q) => ({
-      id: q.id,
-      question: q.question,
-      questionType: q.question_type,
-      isRequired: q.is_required === 1,
-    })),
+    requirements: requirementsJson(db, row.id),
+    screeningQuestions: questionsOf(db, row.id).map(questionJson),
   };
 }
 

@@ -586,44 +586,22 @@ export const companyRoutes =
         const a = myApplication(m, req.params.id);
         const now = ctx.now().toISOString();
         const existing = interviewOf(ctx, a.id);
+        // In the column order both statements below share.
+        const fields = [startsAt, timezone, duration, mode, location, meetingUrl, phone, instructions];
         db.transaction(() => {
           if (existing)
             db.run(
               `UPDATE interviews SET starts_at = ?, timezone = ?, duration_minutes = ?, mode = ?, location = ?,
                meeting_url = ?, phone = ?, instructions = ?, status = 'SCHEDULED', candidate_responded_at = NULL,
                updated_at = ? WHERE id = ?`,
-              [
-                startsAt,
-                timezone,
-                duration,
-                mode,
-                location,
-                meetingUrl,
-                phone,
-                instructions,
-                now,
-                existing.id,
-              ],
+              [...fields, now, existing.id],
             );
           else
             db.run(
               `INSERT INTO interviews (id, application_id, starts_at, timezone, duration_minutes, mode, location,
                meeting_url, phone, instructions, status, created_at, updated_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'SCHEDULED', ?, ?)`,
-              [
-                newId(),
-                a.id,
-                startsAt,
-                timezone,
-                duration,
-                mode,
-                location,
-                meetingUrl,
-                phone,
-                instructions,
-                now,
-                now,
-              ],
+              [newId(), a.id, ...fields, now, now],
             );
           db.run("UPDATE applications SET status = 'INTERVIEW', updated_at = ? WHERE id = ?", [now, a.id]);
         });

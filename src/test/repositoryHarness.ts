@@ -1,10 +1,6 @@
-import { AppContainer } from '@/app/container';
-import { apiClientProvider } from '@/core/network/apiClient';
-import { DEFAULT_HTTP_TIMEOUTS, httpSettingsProvider } from '@/core/network/httpClient';
-import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
-import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
-import { MemoryTempFiles, tempFilesProvider } from '@/core/platform/tempFiles';
+import { DEFAULT_HTTP_TIMEOUTS } from '@/core/network/httpClient';
 import type { RecordingServer } from './recordingServer';
+import { testContainer } from './testContainer';
 
 export const TEST_APP_SECRET = 'cd'.repeat(32);
 
@@ -13,17 +9,11 @@ export const TEST_APP_SECRET = 'cd'.repeat(32);
  * preferences, secure storage and temporary files.
  */
 export function containerFor(server: RecordingServer) {
-  const files = new MemoryTempFiles();
-  const container = new AppContainer()
-    .override(preferencesProvider, () => new MemoryPreferences())
-    .override(secureStorageProvider, () => new MemorySecureStorage())
-    .override(tempFilesProvider, () => files)
-    .override(httpSettingsProvider, () => ({
-      baseUrl: `${server.baseUrl}/api`,
-      appSecret: TEST_APP_SECRET,
-      timeouts: DEFAULT_HTTP_TIMEOUTS,
-    }));
-  return { container, files, api: container.read(apiClientProvider) };
+  return testContainer({
+    baseUrl: `${server.baseUrl}/api`,
+    appSecret: TEST_APP_SECRET,
+    timeouts: DEFAULT_HTTP_TIMEOUTS,
+  });
 }
 
 /** Fails unless the promise rejects; gives the error. */

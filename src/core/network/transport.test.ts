@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppContainer } from '@/app/container';
 import { initI18n, t } from '@/core/i18n';
 import { appLanguageProvider } from '@/core/i18n/appLanguage';
 import { countryCodeProvider } from '@/core/i18n/country';
-import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
-import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
-import { MemoryTempFiles, tempFilesProvider } from '@/core/platform/tempFiles';
 import { sessionStoreProvider } from '@/core/storage/sessionStore';
 import { closedPort, json, startTestServer, text, type TestServer } from '@/test/httpServer';
-import { apiClientProvider } from './apiClient';
+import { testContainer } from '@/test/testContainer';
 import { ApiException } from './apiException';
-import { DEFAULT_HTTP_TIMEOUTS, httpSettingsProvider } from './httpClient';
+import { DEFAULT_HTTP_TIMEOUTS } from './httpClient';
 import { unauthorizedSignalProvider } from './unauthorizedSignal';
 
 const APP_SECRET = 'ab'.repeat(32);
@@ -26,20 +22,15 @@ beforeEach(() => {
 });
 
 function setup(options: { baseUrl?: string; receiveMs?: number } = {}) {
-  const files = new MemoryTempFiles();
-  const container = new AppContainer()
-    .override(preferencesProvider, () => new MemoryPreferences())
-    .override(secureStorageProvider, () => new MemorySecureStorage())
-    .override(tempFilesProvider, () => files)
-    .override(httpSettingsProvider, () => ({
-      baseUrl: options.baseUrl ?? `${server.url}/api`,
-      appSecret: APP_SECRET,
-      timeouts: { ...DEFAULT_HTTP_TIMEOUTS, receiveMs: options.receiveMs ?? DEFAULT_HTTP_TIMEOUTS.receiveMs },
-    }));
+  const { container, files, api } = testContainer({
+    baseUrl: options.baseUrl ?? `${server.url}/api`,
+    appSecret: APP_SECRET,
+    timeouts: { ...DEFAULT_HTTP_TIMEOUTS, receiveMs: options.receiveMs ?? DEFAULT_HTTP_TIMEOUTS.receiveMs },
+  });
   const session = container.read(sessionStoreProvider);
   let events = 0;
   container.read(unauthorizedSignalProvider).subscribe(() => events++);
-  return { container, api: container.read(apiClientProvider), session, files, events: () => events };
+  return { container, api, session, files, events: () => events };
 }
 
 async function failure(promise: Promise<unknown>): Promise<ApiException> {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { provider } from '@/app/container';
+import { MemoryTextStore } from './memoryTextStore';
 
 /** The plain key-value preference store (language, country, API environment, intent, persona, drafts). */
 export interface Preferences {
@@ -34,22 +35,7 @@ class BrowserPreferences implements Preferences {
 }
 
 /** In-memory preferences for tests. */
-export class MemoryPreferences implements Preferences {
-  readonly values: Map<string, string>;
-
-  constructor(initial: Record<string, string> = {}) {
-    this.values = new Map(Object.entries(initial));
-  }
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export class MemoryPreferences extends MemoryTextStore implements Preferences {}
 
 export const preferencesProvider = provider<Preferences>('preferences', () =>
   Capacitor.isNativePlatform() ? new NativePreferences() : new BrowserPreferences(),

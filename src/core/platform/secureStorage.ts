@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage as CapacitorSecureStorage } from '@aparajita/capacitor-secure-storage';
 import { provider } from '@/app/container';
+import { MemoryTextStore } from './memoryTextStore';
 
 /** Key-value store for secrets (the bearer token, the signed-in e-mail), encrypted at rest. */
 export interface SecureStorage {
@@ -125,22 +126,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
 }
 
 /** In-memory secure storage for tests. */
-export class MemorySecureStorage implements SecureStorage {
-  readonly values: Map<string, string>;
-
-  constructor(initial: Record<string, string> = {}) {
-    this.values = new Map(Object.entries(initial));
-  }
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export class MemorySecureStorage extends MemoryTextStore implements SecureStorage {}
 
 export const secureStorageProvider = provider<SecureStorage>('secureStorage', () =>
   Capacitor.isNativePlatform() ? new NativeSecureStorage() : new WebCryptoSecureStorage(),

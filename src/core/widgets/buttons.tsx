@@ -5,6 +5,7 @@ import { argbToCss } from '@/core/theme/color';
 import { AppRadius } from '@/core/theme/palette';
 import { AppShadows, shadowsToCss } from '@/core/theme/appShadows';
 import { gradientToCss, type LinearGradient } from '@/core/theme/palette';
+import { OneLineText } from './oneLineText';
 
 const EASE_OUT = [0, 0, 0.58, 1] as const;
 const DANGER = 0xffdc2626;
@@ -73,12 +74,7 @@ function ButtonContent({ label, icon }: { label: string; icon?: ReactNode }) {
           {icon}
         </Box>
       )}
-      <Box
-        component="span"
-        sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {label}
-      </Box>
+      <OneLineText>{label}</OneLineText>
     </Box>
   );
 }

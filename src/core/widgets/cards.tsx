@@ -33,14 +33,7 @@ function CardTapLayer({
   onPressedChange,
   rippleColor,
   highlight,
-}: {
-  onTap: () => void;
-  label?: string;
-  labelledBy: string;
-  onPressedChange?: (pressed: boolean) => void;
-  rippleColor: string;
-  highlight: string;
-}) {
+}: CardTapProps & { onTap: () => void; labelledBy: string }) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -71,6 +64,31 @@ const passThrough = {
     { pointerEvents: 'auto' },
 } as const;
 
+interface CardTapProps {
+  label?: string;
+  onPressedChange?: (pressed: boolean) => void;
+  rippleColor: string;
+  highlight: string;
+}
+
+/** A card's content with, when `onTap` is given, the tap layer under it that the content names. */
+function CardContent({
+  children,
+  padding,
+  onTap,
+  ...tap
+}: CardTapProps & { children: ReactNode; padding: string; onTap: (() => void) | undefined }) {
+  const contentId = useId();
+  return (
+    <>
+      {onTap && <CardTapLayer onTap={onTap} labelledBy={contentId} {...tap} />}
+      <Box id={contentId} sx={[{ padding }, !!onTap && passThrough]}>
+        {children}
+      </Box>
+    </>
+  );
+}
+
 export interface AppCardProps {
   children: ReactNode;
   onTap?: () => void;
@@ -100,7 +118,6 @@ export function AppCard({
 }: AppCardProps) {
   const theme = useTheme();
   const [pressed, setPressed] = useState(false);
-  const contentId = useId();
   const dark = theme.brightness === 'dark';
   const fill = color ?? (dark ? (elevated ? 0xff202d49 : 0xff18233a) : theme.scheme.surface);
   const side = border ?? (dark ? { width: 1, color: theme.scheme.outline } : undefined);
@@ -121,20 +138,17 @@ export function AppCard({
         overflow: 'hidden',
       }}
     >
-      {onTap && (
-        <CardTapLayer
-          onTap={onTap}
-          label={label}
-          labelledBy={contentId}
-          onPressedChange={setPressed}
-          // The ripple paints its colour at 30 %: 0.2 gives a 6 % splash.
-          rippleColor={argbToCss(primary, 0.2)}
-          highlight={argbToCss(primary, 0.04)}
-        />
-      )}
-      <Box id={contentId} sx={[{ padding: cssPadding(padding) }, !!onTap && passThrough]}>
+      <CardContent
+        padding={cssPadding(padding)}
+        onTap={onTap}
+        label={label}
+        onPressedChange={setPressed}
+        // The ripple paints its colour at 30 %: 0.2 gives a 6 % splash.
+        rippleColor={argbToCss(primary, 0.2)}
+        highlight={argbToCss(primary, 0.04)}
+      >
         {children}
-      </Box>
+      </CardContent>
     </m.div>
   );
 }
@@ -147,6 +161,17 @@ export interface IconBadgeProps {
   circle?: boolean;
 }
 
+/** The square of a badge, its mark centred. */
+const badgeBox = (size: number) =>
+  ({
+    width: size,
+    height: size,
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  }) as const;
+
 /** An icon on a pale tint of its colour. */
 export function IconBadge({ icon, color, size = 44, circle = false }: IconBadgeProps) {
   const iconSize = size * 0.5;
@@ -154,15 +179,10 @@ export function IconBadge({ icon, color, size = 44, circle = false }: IconBadgeP
     <Box
       aria-hidden
       sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
+        ...badgeBox(size),
         borderRadius: circle ? '50%' : `${size * 0.32}px`,
         backgroundColor: argbToCss(color, 0.12),
         color: argbToCss(color),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         '& svg': { width: iconSize, height: iconSize, fontSize: iconSize },
       }}
     >
@@ -188,14 +208,9 @@ export function BrandGlyphBadge({ glyph, color, size = 44, solid = false }: Bran
     <Box
       aria-hidden
       sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
+        ...badgeBox(size),
         borderRadius: `${size * 0.32}px`,
         backgroundColor: solid ? argbToCss(c) : argbToCss(c, 0.12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <BrandGlyphIcon glyph={glyph} size={size * 0.52} color={solid ? 0xffffffff : c} strokeWidth={1.9} />
@@ -212,7 +227,6 @@ export interface GradientCardProps {
 
 /** A card painted with a gradient and a glow of its first colour; content padded 20. */
 export function GradientCard({ children, gradient, onTap, label }: GradientCardProps) {
-  const contentId = useId();
   const first = gradient.colors[0] ?? 0xff2d5bff;
   return (
     <Box
@@ -224,19 +238,16 @@ export function GradientCard({ children, gradient, onTap, label }: GradientCardP
         overflow: 'hidden',
       }}
     >
-      {onTap && (
-        <CardTapLayer
-          onTap={onTap}
-          label={label}
-          labelledBy={contentId}
-          // The ripple paints its colour at 30 %: 0.8 gives a 24 % splash.
-          rippleColor={argbToCss(0xffffffff, 0.8)}
-          highlight={argbToCss(0xffffffff, 0.1)}
-        />
-      )}
-      <Box id={contentId} sx={[{ padding: '20px' }, !!onTap && passThrough]}>
+      <CardContent
+        padding="20px"
+        onTap={onTap}
+        label={label}
+        // The ripple paints its colour at 30 %: 0.8 gives a 24 % splash.
+        rippleColor={argbToCss(0xffffffff, 0.8)}
+        highlight={argbToCss(0xffffffff, 0.1)}
+      >
         {children}
-      </Box>
+      </CardContent>
     </Box>
   );
 }

@@ -16,6 +16,7 @@ import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
 import type { Brightness } from '@/core/theme/appTheme';
 import { INTER } from '@/core/theme/appTypography';
 import crownUrl from '/assets/icons/crown.svg';
+import { OneLineText } from './oneLineText';
 
 const pillToneNames = ['neutral', 'brand', 'success', 'warning', 'danger', 'gold', 'coral'] as const;
 
@@ -112,12 +113,7 @@ export function StatusPill({ label, tone, icon, glyph }: StatusPillProps) {
       }}
     >
       {mark}
-      <Box
-        component="span"
-        sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {label}
-      </Box>
+      <OneLineText>{label}</OneLineText>
     </Box>
   );
 }

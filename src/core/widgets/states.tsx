@@ -12,34 +12,27 @@ import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
 import { PrimaryButton, SecondaryButton } from './buttons';
 import { PopIn } from './appEntrance';
 
-/** The plain spinner: 30 x 30, stroke 2.6, primary, centred both ways. */
-export function AppLoader() {
-  const { t } = useT();
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        flex: 1,
-      }}
-    >
-      <CircularProgress size={30} thickness={(2.6 * 44) / 30} aria-label={t('common.loading')} />
-    </Box>
-  );
-}
-
-const centred = {
+/** Fills the space it is given and centres its content both ways. */
+const filling = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   width: '100%',
   height: '100%',
   flex: 1,
-  overflowY: 'auto',
 } as const;
+
+/** The plain spinner: 30 x 30, stroke 2.6, primary, centred both ways. */
+export function AppLoader() {
+  const { t } = useT();
+  return (
+    <Box sx={filling}>
+      <CircularProgress size={30} thickness={(2.6 * 44) / 30} aria-label={t('common.loading')} />
+    </Box>
+  );
+}
+
+const centred = { ...filling, overflowY: 'auto' } as const;
 
 const column = {
   display: 'flex',
@@ -50,6 +43,9 @@ const column = {
   margin: 'auto',
   maxWidth: 480,
 } as const;
+
+/** The round, tinted plate behind a state's icon. */
+const iconCircle = { padding: '20px', borderRadius: '50%', display: 'flex' } as const;
 
 export interface EmptyStateProps {
   title: string;
@@ -73,9 +69,7 @@ export function EmptyState({ title, message, icon, glyph, actionLabel, onAction 
           <Box
             aria-hidden
             sx={{
-              padding: '20px',
-              borderRadius: '50%',
-              display: 'flex',
+              ...iconCircle,
               backgroundColor: argbToCss(primary, 0.08),
               color: argbToCss(primary),
               '& .MuiSvgIcon-root': { fontSize: 40 },
@@ -113,9 +107,7 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry?: () 
         <Box
           aria-hidden
           sx={{
-            padding: '20px',
-            borderRadius: '50%',
-            display: 'flex',
+            ...iconCircle,
             backgroundColor: '#FEE2E2',
             color: '#DC2626',
           }}

@@ -39,6 +39,15 @@ export const CertificationItem = defineModel('CertificationItem', {
 });
 export type CertificationItem = InstanceType<typeof CertificationItem>;
 
+/** The referee's answer, as both the candidate's request and the referee's invitation carry it. */
+export const referenceAnswerFields = {
+  respondedAt: f.string(null),
+  responderName: f.string(null),
+  responderRole: f.string(null),
+  responseMessage: f.string(null),
+  recommendation: f.bool(null),
+};
+
 export const ReferenceRequestItem = defineModel('ReferenceRequestItem', {
   id: f.string(),
   requestedTo: f.string(''),
@@ -48,11 +57,7 @@ export const ReferenceRequestItem = defineModel('ReferenceRequestItem', {
   /** "PENDING" until the referee answers. */
   status: f.string('PENDING'),
   createdAt: f.string(''),
-  respondedAt: f.string(null),
-  responderName: f.string(null),
-  responderRole: f.string(null),
-  responseMessage: f.string(null),
-  recommendation: f.bool(null),
+  ...referenceAnswerFields,
   shareUrl: f.string(null),
 });
 export type ReferenceRequestItem = InstanceType<typeof ReferenceRequestItem>;

@@ -1,5 +1,6 @@
 // The reference invitation a referee opens, and the candidate it is about.
 
+import { referenceAnswerFields } from './cvModels';
 import { defineModel, f } from './schema';
 
 export const ReferenceCandidate = defineModel('ReferenceCandidate', {
@@ -18,11 +19,7 @@ export const ReferenceInvite = defineModel('ReferenceInvite', {
   /** "" by default; "SENT" means the invitation has been answered. */
   status: f.string(''),
   createdAt: f.string(''),
-  respondedAt: f.string(null),
-  responderName: f.string(null),
-  responderRole: f.string(null),
-  responseMessage: f.string(null),
-  recommendation: f.bool(null),
+  ...referenceAnswerFields,
   candidate: f.model(() => ReferenceCandidate),
 });
 export type ReferenceInvite = InstanceType<typeof ReferenceInvite>;
