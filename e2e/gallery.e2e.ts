@@ -1,35 +1,20 @@
-import { existsSync, mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { collectPageErrors, launchBrowser } from './support/browser';
-import { serveDir, type StaticServer } from './support/staticServer';
+import type { Page } from 'playwright-core';
+import { collectPageErrors } from './support/browser';
+import { SCREENSHOTS, serveBuiltPages } from './support/builtPages';
 
 // The development build (`npm run build:harness`, done by scripts/check.sh before the browser tests).
 const DIST = 'dist-harness';
-const SHOTS = 'e2e/screenshots';
+const SHOTS = SCREENSHOTS;
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  if (!existsSync(`${DIST}/dev/gallery.html`))
-    throw new Error('No gallery in dist-harness/: run `npm run build:harness` first');
-  mkdirSync(SHOTS, { recursive: true });
-  server = await serveDir(DIST);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const pages = serveBuiltPages(DIST, 'dev/gallery.html', 'npm run build:harness');
 
 async function openGallery(theme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await pages.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await page.goto(`${server.url}/dev/gallery.html?theme=${theme}`);
+  await page.goto(`${pages.url}/dev/gallery.html?theme=${theme}`);
   await page.getByRole('heading', { name: 'Galería de diseño' }).waitFor();
   await page.evaluate(() => document.fonts.ready);
   // Entrance motions last under a second.

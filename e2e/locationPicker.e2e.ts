@@ -1,14 +1,14 @@
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { parse } from 'yaml';
-import { collectPageErrors, launchBrowser } from './support/browser';
+import { collectPageErrors } from './support/browser';
 import { encodePng } from '../server/lib/png';
-import { serveDir, type StaticServer } from './support/staticServer';
+import { SCREENSHOTS, serveBuiltPages } from './support/builtPages';
 
 // The harness build (`npm run build:harness`, done by scripts/check.sh before the browser tests).
 const DIST = 'dist-harness';
-const SHOTS = 'e2e/screenshots';
+const SHOTS = SCREENSHOTS;
 
 const es = parse(readFileSync('assets/i18n/es.yaml', 'utf8')) as Record<string, Record<string, string>>;
 const searchFixture = readFileSync('e2e/fixtures/nominatim-search-san.json');
@@ -18,22 +18,7 @@ const tile = encodePng(256, 256, (x, y) =>
   x % 64 === 0 || y % 64 === 0 ? [200, 208, 220] : [236, 240, 245],
 );
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  if (!existsSync(`${DIST}/dev/location-picker.html`)) {
-    throw new Error('No harness build in dist-harness/: run `npm run build:harness` first');
-  }
-  mkdirSync(SHOTS, { recursive: true });
-  server = await serveDir(DIST);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const pages = serveBuiltPages(DIST, 'dev/location-picker.html', 'npm run build:harness');
 
 interface Traffic {
   searches: URL[];
@@ -69,7 +54,7 @@ async function localOnly(context: BrowserContext): Promise<Traffic> {
 async function openHarness(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const errors = collectPageErrors(page, { responses: false });
-  await page.goto(`${server.url}/dev/location-picker.html`);
+  await page.goto(`${pages.url}/dev/location-picker.html`);
   await page.getByRole('button', { name: 'Open picker' }).click();
   await page.getByRole('heading', { name: es.map!.pickLocationTitle }).waitFor();
   return { page, errors };
@@ -85,7 +70,10 @@ function parseCoordinates(text: string | null): { lat: number; lng: number } {
 
 describe('location picker', () => {
   it('debounces the search, picks a result, pans and confirms the point under the pin', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'es-SV' });
+    const context = await pages.browser.newContext({
+      viewport: { width: 390, height: 780 },
+      locale: 'es-SV',
+    });
     const traffic = await localOnly(context);
     const { page, errors } = await openHarness(context);
     expect(await coordinates(page)).toContain('13.69290');
@@ -152,7 +140,7 @@ describe('location picker', () => {
   });
 
   it('says map.locationDenied when geolocation is refused, and goes to the position when allowed', async () => {
-    const denied = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    const denied = await pages.browser.newContext({ viewport: { width: 390, height: 780 } });
     await localOnly(denied);
     const { page } = await openHarness(denied);
     await page.getByRole('button', { name: es.map!.myLocation }).click();
@@ -161,7 +149,7 @@ describe('location picker', () => {
     await page.screenshot({ path: `${SHOTS}/picker-denied.png` });
     await denied.close();
 
-    const allowed = await browser.newContext({
+    const allowed = await pages.browser.newContext({
       viewport: { width: 390, height: 780 },
       permissions: ['geolocation'],
       geolocation: { latitude: 13.4833, longitude: -88.1833 },
@@ -181,10 +169,10 @@ describe('location picker', () => {
   });
 
   it('keeps the preview map still under drags and wheel', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    const context = await pages.browser.newContext({ viewport: { width: 390, height: 780 } });
     await localOnly(context);
     const page = await context.newPage();
-    await page.goto(`${server.url}/dev/location-picker.html`);
+    await page.goto(`${pages.url}/dev/location-picker.html`);
     const preview = page.getByTestId('preview');
     await preview.locator('.leaflet-tile-loaded').first().waitFor();
     const pane = preview.locator('.leaflet-map-pane');
@@ -212,10 +200,10 @@ describe('photo pipeline on a real canvas', () => {
     // Not scaled: pure noise, the worst case for JPEG, re-encoded at its own size.
     { size: [1024, 1024], want: [1024, 1024] },
   ])('shrinks a $size.0 x $size.1 picture under 1,536,000 bytes', async ({ size, want }) => {
-    const context = await browser.newContext();
+    const context = await pages.browser.newContext();
     await localOnly(context);
     const page = await context.newPage();
-    await page.goto(`${server.url}/dev/location-picker.html`);
+    await page.goto(`${pages.url}/dev/location-picker.html`);
     const out = await page.evaluate(([w, h]) => window.zelmoraHarness.shrinkRealImage(w!, h!), size);
     console.log(
       `real canvas: ${out.inputBytes} B PNG -> ${out.outputBytes} B JPEG at qualities ${out.qualities.join(', ')}`,
