@@ -4,6 +4,12 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
+// Imported through `m` so that the animation engine loads after the first paint.
+const motionPaths = [
+  { name: 'motion/react', importNames: ['motion'], message: 'Use `m` (the engine loads lazily).' },
+  { name: 'framer-motion', message: "Import `m` from 'motion/react'." },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-harness', 'node_modules', 'data', 'android', 'test-results'] },
   js.configs.recommended,
@@ -17,16 +23,40 @@ export default tseslint.config(
       ...jsxA11y.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
-      // `m` components under the app's LazyMotion keep the animation engine out of the entry chunk.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'motion/react', importNames: ['motion'], message: 'Use `m` (the engine loads lazily).' },
-            { name: 'framer-motion', message: "Import `m` from 'motion/react'." },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: motionPaths }],
     },
   },
+  // Layers: app -> features -> data -> core. Imports point down only.
+  layerRule('src/core', [
+    {
+      group: ['@/app', '@/app/**', '@/features', '@/features/**'],
+      message: 'core knows nothing of the app.',
+    },
+    {
+      regex: '^@/data(?!/enums$)',
+      message: 'core may use only the pure enums of data.',
+    },
+  ]),
+  layerRule('src/data', [
+    {
+      group: ['@/app', '@/app/**', '@/features', '@/features/**'],
+      message: 'data knows nothing of screens.',
+    },
+  ]),
+  // A feature reaches another only through its index.ts; its own files use relative paths.
+  layerRule('src/features', [
+    { group: ['@/app', '@/app/**'], message: 'features never import the composition root.' },
+    {
+      group: ['@/features/*/**'],
+      message: "Import another feature through its index ('@/features/<name>').",
+    },
+  ]),
 );
+
+function layerRule(folder, patterns) {
+  const relative = { group: ['../**/app/**', '../**/features/**'], message: 'Cross layers through "@/".' };
+  return {
+    files: [`${folder}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { paths: motionPaths, patterns: [...patterns, relative] }] },
+  };
+}

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
-import { AppContainer } from '@/app/container';
+import { AppContainer } from '@/core/providers/container';
 import { t } from '@/core/i18n';
 import { appLanguageProvider } from '@/core/i18n/appLanguage';
 import { countryCodeProvider } from '@/core/i18n/country';

@@ -10,9 +10,9 @@ import { countryCodeProvider } from '@/core/i18n/country';
 import { intlLocaleFor, setDefaultIntlLocale } from '@/core/i18n/intlLocale';
 import { orientationProvider } from '@/core/platform/orientation';
 import { sessionStoreProvider } from '@/core/storage/sessionStore';
-import { AppContainer } from './container';
+import { AppContainer } from '@/core/providers/container';
 import { CrashBoundary } from './crashBoundary';
-import { ProviderScope } from './providerScope';
+import { ProviderScope } from '@/core/providers/providerScope';
 import { ZelmoraApp } from './zelmoraApp';
 
 export interface StartOptions {

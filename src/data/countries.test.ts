@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readQuery } from '@/app/query';
+import { readQuery } from '@/core/providers/query';
 import { initI18n } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
 import { RecordingServer } from '@/test/recordingServer';

@@ -1,4 +1,4 @@
-import { queryProvider } from '@/app/query';
+import { queryProvider } from '@/core/providers/query';
 import { apiClientProvider, type ApiClient, type JsonMap } from '@/core/network/apiClient';
 import { isJsonObject } from './repositories/answers';
 

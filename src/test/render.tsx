@@ -2,8 +2,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { AppContainer } from '@/app/container';
-import { ProviderScope } from '@/app/providerScope';
+import { AppContainer } from '@/core/providers/container';
+import { ProviderScope } from '@/core/providers/providerScope';
 import { AppThemeScope } from '@/core/theme/appThemeScope';
 import type { Brightness } from '@/core/theme/appTheme';
 

@@ -1,4 +1,4 @@
-import { AppContainer } from '@/app/container';
+import { AppContainer } from '@/core/providers/container';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { httpSettingsProvider, type HttpSettings } from '@/core/network/httpClient';
 import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppContainer } from '@/app/container';
+import { AppContainer } from '@/core/providers/container';
 import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
 import { API_ENV_PREFERENCE, ApiEnvironment, apiEnvironmentProvider } from './apiEnvironment';
 import { assertSecureBaseUrl, Env } from './env';

@@ -1,4 +1,4 @@
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 import { scrubBreadcrumb, scrubEvent } from './crashScrub';
 
 /** Where failures that no screen handles go. */

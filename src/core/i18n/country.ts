@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '@/app/container';
+import { Notifier, notifierProvider } from '@/core/providers/container';
 import { preferencesProvider } from '@/core/platform/preferences';
 
 export const COUNTRY_PREFERENCE = 'zelmora_country';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppContainer } from '@/app/container';
+import { AppContainer } from '@/core/providers/container';
 import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
 import { changeLocale, initI18n, plural, pluralForm, t } from './index';
 import { YamlAssetLoader } from './yamlAssetLoader';

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 import { GeoPlace, geoPoint, type GeoPoint } from './geo';
 
 function setting(value: unknown, fallback: string): string {

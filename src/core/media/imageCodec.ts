@@ -1,4 +1,4 @@
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 
 /** A decoded picture; the codec that made it knows what lies behind it. */
 export interface CodecImage {

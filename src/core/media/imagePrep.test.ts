@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppContainer } from '@/app/container';
+import { AppContainer } from '@/core/providers/container';
 import { FakeCamera, cameraProvider } from '@/core/platform/camera';
 import { MemoryTempFiles, tempFilesProvider } from '@/core/platform/tempFiles';
 import { imageCodecProvider, type CodecImage, type ImageCodec } from './imageCodec';

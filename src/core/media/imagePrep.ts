@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/app/container';
+import type { AppContainer } from '@/core/providers/container';
 import { tempFilesProvider } from '@/core/platform/tempFiles';
 import { cameraProvider } from '@/core/platform/camera';
 import { imageCodecProvider, type CodecImage, type ImageCodec } from './imageCodec';

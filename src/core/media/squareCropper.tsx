@@ -3,7 +3,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { Box, IconButton, Slider, Stack, Typography } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import { provider, type AppContainer } from '@/app/container';
+import { provider, type AppContainer } from '@/core/providers/container';
 import { useT } from '@/core/i18n';
 import { openFullScreenPage } from '@/core/widgets/fullScreenPage';
 import { ImagePrepException } from './imagePrepException';

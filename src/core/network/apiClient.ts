@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 import { baseName, tempFilesProvider, type TempFiles } from '@/core/platform/tempFiles';
 import { ApiException } from './apiException';
 import { httpClientProvider } from './httpClient';

@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import { provider, type AppContainer } from '@/app/container';
+import { provider, type AppContainer } from '@/core/providers/container';
 import { apiEnvironmentProvider } from '@/core/config/apiEnvironment';
 import { Env } from '@/core/config/env';
 import { appLanguageProvider } from '@/core/i18n/appLanguage';

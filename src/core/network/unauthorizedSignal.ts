@@ -1,4 +1,4 @@
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 
 export type UnauthorizedListener = () => void;
 

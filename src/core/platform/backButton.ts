@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 
 /** Handles a press of the system back button; true when it consumed the press. */
 export type BackHandler = () => boolean;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera as CapacitorCamera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 
 /** The device's picture sources. */
 export interface Camera {

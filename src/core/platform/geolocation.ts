@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation as CapacitorGeolocation } from '@capacitor/geolocation';
 import type { PermissionState } from '@capacitor/core';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 import { geoPoint, type GeoPoint } from '@/core/map/geo';
 
 /**

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Haptics as CapacitorHaptics, ImpactStyle } from '@capacitor/haptics';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 
 export type HapticImpact = 'light' | 'medium' | 'heavy';
 

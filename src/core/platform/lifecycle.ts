@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached' | 'unknown';
 export type LifecycleListener = (state: LifecycleState) => void;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 
 export interface Orientation {
   /** Restricts the screen to portrait-up. */

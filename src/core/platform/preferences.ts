@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 import { MemoryTextStore } from './memoryTextStore';
 
 /** The plain key-value preference store (language, country, API environment, intent, persona, drafts). */

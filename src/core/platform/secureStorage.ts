@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage as CapacitorSecureStorage } from '@aparajita/capacitor-secure-storage';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 import { MemoryTextStore } from './memoryTextStore';
 
 /** Key-value store for secrets (the bearer token, the signed-in e-mail), encrypted at rest. */

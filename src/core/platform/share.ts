@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 import { baseName, tempFilesProvider } from './tempFiles';
 
 /** Where the share sheet is anchored, in viewport pixels. */

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 
 /**
  * Files in the app's temporary directory: upload photos prepared by the photo pipeline, downloaded

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 
 /** Opens outside links: phone calls ("tel:"), WhatsApp chats and web pages. */
 export interface UrlLauncher {

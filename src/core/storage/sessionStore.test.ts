@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppContainer } from '@/app/container';
+import { AppContainer } from '@/core/providers/container';
 import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
 import { EMAIL_KEY, sessionStoreProvider, TOKEN_KEY } from './sessionStore';
 

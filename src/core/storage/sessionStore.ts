@@ -1,4 +1,4 @@
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 import { secureStorageProvider, type SecureStorage } from '@/core/platform/secureStorage';
 
 export const TOKEN_KEY = 'zelmora_access_token';

@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useTheme } from '@mui/material/styles';
-import { AppContainer } from '@/app/container';
-import { ProviderScope } from '@/app/providerScope';
+import { AppContainer } from '@/core/providers/container';
+import { ProviderScope } from '@/core/providers/providerScope';
 import { AppThemeScope, THEME_CHANGE_MS } from './appThemeScope';
 import { themeModeProvider } from './themeMode';
 

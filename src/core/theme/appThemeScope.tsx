@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { LazyMotion, MotionConfig } from 'motion/react';
-import { useWatch } from '@/app/providerScope';
+import { useWatch } from '@/core/providers/providerScope';
 import { argbToCss } from './color';
 import { AppTheme, type Brightness } from './appTheme';
 import { themeModeProvider, type ThemeMode } from './themeMode';

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '@/app/container';
+import { Notifier, notifierProvider } from '@/core/providers/container';
 
 /** Which theme the app shows: the platform's choice, or light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';

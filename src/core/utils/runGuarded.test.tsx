@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { AppContainer } from '@/app/container';
-import { ProviderScope } from '@/app/providerScope';
+import { AppContainer } from '@/core/providers/container';
+import { ProviderScope } from '@/core/providers/providerScope';
 import { ApiException } from '@/core/network/apiException';
 import { snackMessenger } from '@/core/widgets/appSnack';
 import { runGuarded } from './runGuarded';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { AppContainer } from '@/app/container';
-import { useContainer } from '@/app/providerScope';
+import type { AppContainer } from '@/core/providers/container';
+import { useContainer } from '@/core/providers/providerScope';
 
 /**
  * What a screen hands to the shared helpers that report back to it or open something on top of it:

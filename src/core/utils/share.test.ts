@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { AppContainer } from '@/app/container';
+import { AppContainer } from '@/core/providers/container';
 import { FakeShareSheet, shareProvider } from '@/core/platform/share';
 import { shareFiles, shareOrigin, shareText } from './share';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContainer } from '@/app/container';
+import { AppContainer } from '@/core/providers/container';
 import { FakeHaptics, hapticsProvider } from '@/core/platform/haptics';
 import { renderWithTheme } from '@/test/render';
 import { AppSnack, AppSnackHost, SnackMessenger } from './appSnack';

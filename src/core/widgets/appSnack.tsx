@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
-import { useContainer } from '@/app/providerScope';
+import { useContainer } from '@/core/providers/providerScope';
 import type { Argb } from '@/core/theme/color';
 import { hapticsProvider, type Haptics } from '@/core/platform/haptics';
 

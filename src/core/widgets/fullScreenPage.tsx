@@ -5,8 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { Dialog, Slide } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
 import { forwardRef, type ReactElement, type Ref } from 'react';
-import type { AppContainer } from '@/app/container';
-import { ProviderScope, useContainer } from '@/app/providerScope';
+import type { AppContainer } from '@/core/providers/container';
+import { ProviderScope, useContainer } from '@/core/providers/providerScope';
 import { backButtonProvider } from '@/core/platform/backButton';
 import { AppThemeScope } from '@/core/theme';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { AppContainer } from '@/app/container';
+import { AppContainer } from '@/core/providers/container';
 import { FakeHaptics, hapticsProvider } from '@/core/platform/haptics';
 import { renderWithTheme } from '@/test/render';
 import { AppForm, AppFormState, AppSearchBar, AppTextField, SegmentedToggle, SegmentOption } from './inputs';

@@ -14,7 +14,7 @@ import { Box, ButtonBase, IconButton, InputAdornment, InputBase, TextField, Typo
 import { useTheme, type Theme } from '@mui/material/styles';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { useContainer } from '@/app/providerScope';
+import { useContainer } from '@/core/providers/providerScope';
 import { useT } from '@/core/i18n';
 import { hapticsProvider } from '@/core/platform/haptics';
 import { argbToCss, type Argb } from '@/core/theme';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { AppContainer } from '@/app/container';
+import { AppContainer } from '@/core/providers/container';
 import { renderWithTheme } from '@/test/render';
 import { openPhotoGallery, PhotoGalleryScreen } from './photoGallery';
 

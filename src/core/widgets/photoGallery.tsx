@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
-import type { AppContainer } from '@/app/container';
+import type { AppContainer } from '@/core/providers/container';
 import { t as translate, useT } from '@/core/i18n';
 import { argbToCss } from '@/core/theme';
 import { resolveAssetUrl } from '@/core/utils/resolveAssetUrl';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppContainer } from '@/app/container';
-import { invalidate, queryProvider, useQueryProvider } from '@/app/query';
+import { AppContainer } from '@/core/providers/container';
+import { invalidate, queryProvider, useQueryProvider } from '@/core/providers/query';
 import { initI18n } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
 import { renderWithTheme } from '@/test/render';

@@ -1,4 +1,4 @@
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 import { apiClientProvider, asJsonMap, type ApiClient, type JsonMap } from '@/core/network/apiClient';
 import { tempFilesProvider, type TempFiles } from '@/core/platform/tempFiles';
 import { AiVerificationCheck, CandidateProfile, CandidateSearchResult } from '@/data/models';

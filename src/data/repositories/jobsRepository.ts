@@ -1,4 +1,4 @@
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
 import { Endpoints } from '@/data/endpoints';
 import { JobsFilter } from '@/data/jobsFilter';

@@ -1,4 +1,4 @@
-import { provider } from '@/app/container';
+import { provider } from '@/core/providers/container';
 import { apiClientProvider, type ApiClient, type JsonMap } from '@/core/network/apiClient';
 import { ApiException } from '@/core/network/apiException';
 import { t } from '@/core/i18n';

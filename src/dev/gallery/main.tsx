@@ -1,8 +1,8 @@
 // Development-only page: every shared design component in one theme (?theme=dark for the dark one).
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppContainer } from '@/app/container';
-import { ProviderScope } from '@/app/providerScope';
+import { AppContainer } from '@/core/providers/container';
+import { ProviderScope } from '@/core/providers/providerScope';
 import { changeLocale, initI18n } from '@/core/i18n';
 import { AppThemeScope } from '@/core/theme/appThemeScope';
 import { AppSnackHost } from '@/core/widgets/appSnack';

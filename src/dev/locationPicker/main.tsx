@@ -3,8 +3,8 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Box, Button, Typography } from '@mui/material';
-import { AppContainer } from '@/app/container';
-import { ProviderScope, useContainer } from '@/app/providerScope';
+import { AppContainer } from '@/core/providers/container';
+import { ProviderScope, useContainer } from '@/core/providers/providerScope';
 import { initI18n, isAppLanguage } from '@/core/i18n';
 import { AppThemeScope } from '@/core/theme';
 import { geoPoint, type LocationPickerResult } from '@/core/map/geo';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import { AppContainer } from '@/app/container';
+import { AppContainer } from '@/core/providers/container';
 import { initI18n } from '@/core/i18n';
 import { backButtonProvider, FakeBackButton } from '@/core/platform/backButton';
 import { renderWithTheme } from '@/test/render';

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useContainer } from '@/app/providerScope';
+import { useContainer } from '@/core/providers/providerScope';
 import { backButtonProvider } from '@/core/platform/backButton';
 
 /** What a sheet's content uses to close it with a value. */
