@@ -6,6 +6,8 @@ import { AppContainer } from '@/core/providers/container';
 import { ProviderScope } from '@/core/providers/providerScope';
 import { AppThemeScope } from '@/core/theme/appThemeScope';
 import type { Brightness } from '@/core/theme/appTheme';
+import { MemoryNavigation } from '@/core/navigation/memoryNavigation';
+import { PageContext, navigationProvider, pageEntry, type PageEntry } from '@/core/navigation/navigation';
 
 // Animations finish at once in tests, so that exits and entrances need no waiting.
 MotionGlobalConfig.skipAnimations = true;
@@ -26,17 +28,31 @@ export function TestScope({
   );
 }
 
+/**
+ * Renders inside a container and the theme. The screen is a page of a `MemoryNavigation` (returned
+ * as `navigation`) opened at `location` (default "/") with `params` and `extra`, so that it can read
+ * its entry and a test can see where it navigated.
+ */
 export function renderWithTheme(
   ui: ReactElement,
-  options: { container?: AppContainer; brightness?: Brightness } = {},
-): RenderResult & { container: AppContainer } {
+  options: {
+    container?: AppContainer;
+    brightness?: Brightness;
+    location?: string;
+    params?: Record<string, string>;
+    extra?: unknown;
+  } = {},
+): RenderResult & { container: AppContainer; navigation: MemoryNavigation; page: PageEntry } {
   const container = options.container ?? new AppContainer();
+  const navigation = new MemoryNavigation(options.location ?? '/');
+  container.read(navigationProvider).attach(navigation);
+  const page = pageEntry(options.location ?? '/', options.extra, options.params);
   // As a wrapper, so that `rerender` keeps the same tree around the new element.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <TestScope container={container} brightness={options.brightness}>
-      {children}
+      <PageContext.Provider value={page}>{children}</PageContext.Provider>
     </TestScope>
   );
   const result = render(ui, { wrapper });
-  return Object.assign(result, { container });
+  return Object.assign(result, { container, navigation, page });
 }

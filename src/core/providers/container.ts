@@ -33,10 +33,25 @@ export function notifierProvider<S, C extends Notifier<S>>(
   name: string,
   initial: S,
   create: (container: AppContainer, atom: PrimitiveAtom<S>) => C,
+  options: { userScoped?: boolean } = {},
 ): NotifierProvider<S, C> {
   const a = atom(initial);
   a.debugLabel = name;
-  return { kind: 'notifier', name, atom: a, create };
+  const p: NotifierProvider<S, C> = { kind: 'notifier', name, atom: a, create };
+  if (options.userScoped) userScopedNotifiers.set(p as unknown as { atom: PrimitiveAtom<unknown> }, initial);
+  return p;
+}
+
+/**
+ * State and server data that belong to the signed-in user. `clearUserData` drops all of it at once
+ * when the account changes, so the next account never sees the previous one's data.
+ */
+const userScopedNotifiers = new Map<{ readonly atom: PrimitiveAtom<unknown> }, unknown>();
+export const userScopedQueryNames = new Set<string>();
+
+/** Implemented by a user-scoped controller that holds more than its atom (timers, counters). */
+export interface UserScopedController {
+  onUserCleared(): void;
 }
 
 /** Base of every state controller: its state lives in the container's Jotai store. */
@@ -115,6 +130,22 @@ export class AppContainer {
   state<S, C extends Notifier<S>>(p: NotifierProvider<S, C>): S {
     this.notifier(p);
     return this.store.get(p.atom);
+  }
+
+  /**
+   * Drops every user-scoped value: queries marked `userScoped` are cancelled and removed (a watching
+   * screen goes back to loading), user-scoped notifiers go back to their initial state.
+   */
+  clearUserData(): void {
+    const predicate = (q: { queryKey: readonly unknown[] }) =>
+      userScopedQueryNames.has(String(q.queryKey[0]));
+    void this.queryClient.cancelQueries({ predicate });
+    this.queryClient.resetQueries({ predicate }).catch(() => undefined);
+    for (const [p, initial] of userScopedNotifiers) {
+      this.store.set(p.atom, initial);
+      const controller = this.instances.get(p) as Partial<UserScopedController> | undefined;
+      controller?.onUserCleared?.();
+    }
   }
 
   private instance(p: object, create: () => unknown): unknown {

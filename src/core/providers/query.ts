@@ -1,10 +1,11 @@
 import { keepPreviousData, useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import type { AppContainer } from './container';
+import { userScopedQueryNames, type AppContainer } from './container';
 import { useContainer } from './providerScope';
 
 /**
  * Server data held in the container's QueryClient. A provider without a key has `K = void`;
- * a family is keyed (a job id, a filter). `keepAlive` keeps the value when nothing watches it.
+ * a family is keyed (a job id, a filter). `keepAlive` keeps the value when nothing watches it;
+ * `userScoped` marks data of the signed-in user, dropped by `AppContainer.clearUserData`.
  */
 export interface QueryProvider<T, K = void> {
   readonly name: string;
@@ -16,8 +17,9 @@ export interface QueryProvider<T, K = void> {
 export function queryProvider<T, K = void>(
   name: string,
   fetch: (container: AppContainer, arg: K) => Promise<T>,
-  options: { keepAlive?: boolean } = {},
+  options: { keepAlive?: boolean; userScoped?: boolean } = {},
 ): QueryProvider<T, K> {
+  if (options.userScoped) userScopedQueryNames.add(name);
   return {
     name,
     keepAlive: options.keepAlive ?? false,

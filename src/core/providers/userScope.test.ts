@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { QueryObserver } from '@tanstack/react-query';
+import { AppContainer, Notifier, notifierProvider } from './container';
+import { queryProvider } from './query';
+
+class Holder extends Notifier<string> {
+  cleared = 0;
+  set(v: string) {
+    this.state = v;
+  }
+  onUserCleared() {
+    this.cleared++;
+  }
+}
+
+const mine = notifierProvider('test.mine', 'none', (c, a) => new Holder(c, a), { userScoped: true });
+const shared = notifierProvider('test.shared', 'none', (c, a) => new Holder(c, a));
+let calls = 0;
+const myData = queryProvider('test.myData', async () => `data ${++calls}`, {
+  userScoped: true,
+  keepAlive: true,
+});
+const publicData = queryProvider('test.publicData', async () => 'public', { keepAlive: true });
+
+describe('clearUserData', () => {
+  it('resets user-scoped state and data, and leaves the rest', async () => {
+    const c = new AppContainer();
+    c.notifier(mine).set('ana');
+    c.notifier(shared).set('kept');
+    await c.queryClient.fetchQuery({ queryKey: myData.key(), queryFn: () => myData.fetch(c) });
+    await c.queryClient.fetchQuery({ queryKey: publicData.key(), queryFn: () => publicData.fetch(c) });
+
+    c.clearUserData();
+
+    expect(c.state(mine)).toBe('none');
+    expect(c.notifier(mine).cleared).toBe(1);
+    expect(c.state(shared)).toBe('kept');
+    expect(c.queryClient.getQueryData(myData.key())).toBeUndefined();
+    expect(c.queryClient.getQueryData(publicData.key())).toBe('public');
+  });
+
+  it('a watched user query never shows the previous data after the clear', async () => {
+    const c = new AppContainer();
+    const observer = new QueryObserver(c.queryClient, {
+      queryKey: myData.key(),
+      queryFn: () => myData.fetch(c),
+    });
+    const seen: (string | undefined)[] = [];
+    const off = observer.subscribe((r) => seen.push(r.data));
+    await observer.refetch();
+    const before = calls;
+    seen.length = 0;
+    c.clearUserData();
+    expect(seen[0]).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen.at(-1)).toBe(`data ${before + 1}`);
+    off();
+  });
+});
