@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 180_000,
-    fileParallelism: false,
+    // Each file starts its own back end and browser on free ports, so files run side by side.
+    fileParallelism: true,
+    maxWorkers: 4,
   },
 });
