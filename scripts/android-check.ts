@@ -4,10 +4,10 @@
 // Offline and quick: no Gradle, no Android SDK. Run: npm run android:check
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { androidProjectProblems, mergedPermissions, type AndroidProjectFiles } from './androidCheck';
-import { ANDROID_DIR, ANDROID_MAIN, ANDROID_RES, ROOT } from './androidProject';
+import { ANDROID_DIR, ANDROID_MAIN, readCommittedProject, ROOT } from './androidProject';
 
 // Committed, but rewritten by every sync from the plugins in package.json.
 const SYNC_WRITES = ['capacitor.settings.gradle', 'app/capacitor.build.gradle'];
@@ -31,22 +31,10 @@ for (const [, name, dir] of settings.matchAll(/project\('(:[^']+)'\)\.projectDir
 const cordova = join(ANDROID_DIR, 'capacitor-cordova-android-plugins/src/main/AndroidManifest.xml');
 if (existsSync(cordova)) libraryManifests[':capacitor-cordova-android-plugins'] = read(cordova);
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
-
 const files: AndroidProjectFiles = {
-  manifest: read(join(ANDROID_MAIN, 'AndroidManifest.xml')),
+  ...readCommittedProject(),
   libraryManifests,
-  networkSecurityConfig: read(join(ANDROID_RES, 'xml/network_security_config.xml')),
-  dataExtractionRules: read(join(ANDROID_RES, 'xml/data_extraction_rules.xml')),
-  strings: read(join(ANDROID_RES, 'values/strings.xml')),
-  appBuildGradle: read(join(ANDROID_DIR, 'app/build.gradle')),
-  config: read(join(ROOT, 'capacitor.config.json')),
   syncedConfig: read(join(ANDROID_MAIN, 'assets/capacitor.config.json')),
-  resources: new Set(filesUnder(ANDROID_RES).map((path) => relative(ANDROID_RES, path))),
 };
 problems.push(...androidProjectProblems(files));
 if (!existsSync(join(ANDROID_MAIN, 'assets/public/index.html'))) problems.push('the web app was not copied');

@@ -1,31 +1,19 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { androidProjectProblems, mergedPermissions, type AndroidProjectFiles } from './androidCheck';
-import { ANDROID_DIR, ANDROID_MAIN, ANDROID_RES, ROOT } from './androidProject';
+import { readCommittedProject } from './androidProject';
 
-const read = (path: string) => readFileSync(path, 'utf8');
-const filesUnder = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
-  );
 const library = (...permissions: string[]) =>
   `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${permissions
     .map((p) => `<uses-permission android:name="android.permission.${p}" />`)
     .join('')}</manifest>`;
 
 // The committed project, with the plugin manifests and the synced config a sync would bring.
-const config = read(join(ROOT, 'capacitor.config.json'));
+const project = readCommittedProject();
+const config = project.config;
 const committed: AndroidProjectFiles = {
-  manifest: read(join(ANDROID_MAIN, 'AndroidManifest.xml')),
+  ...project,
   libraryManifests: { ':capacitor-haptics': library('VIBRATE'), ':capacitor-camera': library() },
-  networkSecurityConfig: read(join(ANDROID_RES, 'xml/network_security_config.xml')),
-  dataExtractionRules: read(join(ANDROID_RES, 'xml/data_extraction_rules.xml')),
-  strings: read(join(ANDROID_RES, 'values/strings.xml')),
-  appBuildGradle: read(join(ANDROID_DIR, 'app/build.gradle')),
-  config,
   syncedConfig: config,
-  resources: new Set(filesUnder(ANDROID_RES).map((path) => relative(ANDROID_RES, path))),
 };
 
 const edit = (text: string, from: string | RegExp, to: string) => {

@@ -13,6 +13,16 @@ function Probe() {
   return <span data-testid="mode">{theme.brightness}</span>;
 }
 
+function renderScope(container: AppContainer) {
+  render(
+    <ProviderScope container={container}>
+      <AppThemeScope>
+        <Probe />
+      </AppThemeScope>
+    </ProviderScope>,
+  );
+}
+
 function mockSystemDark(dark: boolean) {
   const listeners = new Set<() => void>();
   const state = { dark };
@@ -42,13 +52,7 @@ describe('AppThemeScope', () => {
   it('follows the platform in system mode until a switch picks light or dark', () => {
     const system = mockSystemDark(false);
     const container = new AppContainer();
-    render(
-      <ProviderScope container={container}>
-        <AppThemeScope>
-          <Probe />
-        </AppThemeScope>
-      </ProviderScope>,
-    );
+    renderScope(container);
     expect(container.state(themeModeProvider)).toBe('system');
     expect(screen.getByTestId('mode')).toHaveTextContent('light');
     act(() => system.set(true));
@@ -64,13 +68,7 @@ describe('AppThemeScope', () => {
     vi.useFakeTimers();
     mockSystemDark(false);
     const container = new AppContainer();
-    render(
-      <ProviderScope container={container}>
-        <AppThemeScope>
-          <Probe />
-        </AppThemeScope>
-      </ProviderScope>,
-    );
+    renderScope(container);
     const root = document.documentElement;
     expect(root.classList).not.toContain('zelmora-theme-changing');
     act(() => container.notifier(themeModeProvider).setMode('dark'));
@@ -87,13 +85,7 @@ describe('AppThemeScope', () => {
     const container = new AppContainer();
     const statusBar = new FakeStatusBar();
     container.override(statusBarProvider, () => statusBar);
-    render(
-      <ProviderScope container={container}>
-        <AppThemeScope>
-          <Probe />
-        </AppThemeScope>
-      </ProviderScope>,
-    );
+    renderScope(container);
     const light = { brightness: 'light', background: '#F8FAFC' };
     const dark = { brightness: 'dark', background: '#0B1120' };
     expect(statusBar.looks).toEqual([dark]);
@@ -109,13 +101,7 @@ describe('AppThemeScope', () => {
     meta.name = 'theme-color';
     document.head.append(meta);
     const container = new AppContainer();
-    render(
-      <ProviderScope container={container}>
-        <AppThemeScope>
-          <Probe />
-        </AppThemeScope>
-      </ProviderScope>,
-    );
+    renderScope(container);
     expect(meta.content).toBe('#F8FAFC');
     act(() => container.notifier(themeModeProvider).setMode('dark'));
     expect(meta.content).toBe('#0B1120');
