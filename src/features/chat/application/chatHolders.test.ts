@@ -75,7 +75,7 @@ describe('the life of a chat holder', () => {
     await flush();
     backend.next('getMessages');
     await flush();
-    expect(container.queryClient.getQueryCache().findAll({ queryKey: ['chat.thread'] })).toEqual([]);
+    expect(container.queryClient.getQueryCache().findAll({ queryKey: ['chatThread'] })).toEqual([]);
   });
 
   it('ticks only in the foreground; the first tick after coming back is one period later', async () => {

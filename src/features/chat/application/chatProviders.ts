@@ -11,9 +11,9 @@ import { ConversationsController } from './conversationsController';
 import { ThreadController } from './threadController';
 import { WatchedHolders } from './watchedHolders';
 
-const CONVERSATIONS = 'chat.conversations';
-const THREAD = 'chat.thread';
-const UNREAD = 'chat.unreadCount';
+const CONVERSATIONS = 'chatConversations';
+const THREAD = 'chatThread';
+const UNREAD = 'chatUnreadCount';
 
 /**
  * The holders of the chat's three polled values, one per watched query: the conversation list,
@@ -65,7 +65,7 @@ export class ChatHolders {
   }
 }
 
-export const chatHoldersProvider = provider('chat.holders', (c) => new ChatHolders(c));
+export const chatHoldersProvider = provider('chatHolders', (c) => new ChatHolders(c));
 
 /** The signed-in user's conversations; polled every 8 s while watched. */
 export const conversationsControllerProvider = queryProvider<ChatConversation[]>(
