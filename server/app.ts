@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -134,6 +135,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     exposedHeaders: ['Content-Disposition'],
     maxAge: 600,
   });
+  // JSON answers above 1 KB travel compressed when the client accepts it (every browser does).
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(multipart, {
     limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 10, parts: 12 },
   });
@@ -149,9 +152,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         throw new HttpError(401, 'appSecret');
       req.auth = resolveAuth(db, bearerToken(req), now());
     });
-    // Before a write's answer leaves, so that no later read can be served the old feed.
-    api.addHook('onSend', async (req) => {
-      if (writeMethods.has(req.method)) ctx.feedCache.clear();
+    // Before a write's answer leaves, so that no later read can be served the old feed; a refused
+    // write changed nothing and keeps it.
+    api.addHook('onSend', async (req, reply) => {
+      if (writeMethods.has(req.method) && reply.statusCode < 400) ctx.feedCache.clear();
     });
     await api.register(authRoutes(ctx));
     await api.register(countryRoutes());

@@ -11,6 +11,7 @@ import {
   findJob,
   JOB_SELECT,
   jobDetail,
+  LISTING_SELECT,
   jobListing,
   questionsOf,
   type JobRow,
@@ -66,9 +67,6 @@ function likeTerm(word: string): string {
   return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-const SEARCH_TEXT = `norm(j.title || ' ' || j.description || ' ' || COALESCE(cp.company_name, '') || ' ' ||
-  COALESCE(cp.trade_name, '') || ' ' || j.city || ' ' || COALESCE(j.zone, ''))`;
-
 export interface FeedFilter {
   country: string;
   search?: string;
@@ -104,13 +102,21 @@ function jobDistance(row: JobRow, origin: FeedFilter['origin']): number | null {
   return Math.round(distanceKm(origin[0], origin[1], row.latitude, row.longitude) * 100) / 100;
 }
 
-/** The open jobs of a country that match the filter, urgent first, then newest. */
+/** The most jobs one answer holds: the nearest to the origin, the newest among equally near ones. */
+export const FEED_CAP = 100;
+
+/**
+ * The open jobs of a country that match the filter: the `FEED_CAP` nearest to the origin (jobs
+ * without a place last), then ordered urgent first, then newest. The distance is ranked in SQL on a
+ * flat projection, which orders like the great-circle distance at this scale; only the rows kept
+ * get their exact distance.
+ */
 export function feed(ctx: ServerContext, f: FeedFilter) {
   const where = ['j.is_active = 1', '(cp.is_active IS NULL OR cp.is_active = 1)', 'j.country_code = ?'];
   const params: SqlValue[] = [f.country];
   const words = f.search ? normalizeText(f.search).split(/\s+/).filter(Boolean).slice(0, 8) : [];
   for (const word of words) {
-    where.push(`${SEARCH_TEXT} LIKE ? ESCAPE '\\'`);
+    where.push(`j.search_text LIKE ? ESCAPE '\\'`);
     params.push(likeTerm(word));
   }
   if (f.employmentType) {
@@ -134,8 +140,20 @@ export function feed(ctx: ServerContext, f: FeedFilter) {
     );
     params.push(f.salaryMax);
   }
+  let nearest = 'j.is_urgent DESC, j.created_at DESC';
+  if (f.origin) {
+    const [lat, lng] = f.origin;
+    const k = Math.cos((lat * Math.PI) / 180);
+    nearest = `(j.latitude IS NULL OR j.longitude IS NULL OR (j.latitude = 0 AND j.longitude = 0)),
+      (j.latitude - ?) * (j.latitude - ?) + (j.longitude - ?) * (j.longitude - ?) * ?, j.created_at DESC`;
+    params.push(lat, lat, lng, lng, k * k);
+  }
   const rows = ctx.db.all<JobRow>(
-    `${JOB_SELECT} WHERE ${where.join(' AND ')} ORDER BY j.is_urgent DESC, j.created_at DESC LIMIT 500`,
+    `WITH near AS (
+       SELECT j.id FROM jobs j LEFT JOIN company_profiles cp ON cp.user_id = j.company_user_id
+       WHERE ${where.join(' AND ')} ORDER BY ${nearest} LIMIT ${FEED_CAP})
+     ${LISTING_SELECT} JOIN near ON near.id = j.id
+     ORDER BY j.is_urgent DESC, j.created_at DESC`,
     params,
   );
   return rows.map((r) => jobListing(r, jobDistance(r, f.origin)));
