@@ -48,7 +48,7 @@ function queryNumber(query: unknown, key: string, limit: number): number | undef
   return n;
 }
 
-function queryCode(query: unknown, key: string, allowed: readonly string[]): string | undefined {
+export function queryCode(query: unknown, key: string, allowed: readonly string[]): string | undefined {
   const t = queryText(query, key, 40);
   if (t === undefined) return undefined;
   const code = t.toUpperCase();
@@ -63,7 +63,7 @@ export function requestCountry(req: FastifyRequest): string {
 }
 
 /** Escapes LIKE wildcards so that "%" and "_" in a search are plain characters. */
-function likeTerm(word: string): string {
+export function likeTerm(word: string): string {
   return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
