@@ -7,7 +7,7 @@ import type { ServiceOffer } from '@/data/models';
 import { ServiceOffersFilter, type ServiceOffersFilterFields } from '@/data/serviceOffersFilter';
 import { scaleSeedJobs } from './db/scaleSeed.js';
 import { distanceKm } from './lib/geo.js';
-import { FEED_CAP } from './routes/jobs.js';
+import { FEED_CAP } from './model/feed.js';
 import { demo, startServer, type TestServer } from './test/harness.js';
 import { appSession } from './test/appClient.js';
 
@@ -107,34 +107,37 @@ describe('job feed', () => {
     expect(found.every((j) => j.company.companyProfile?.tradeName === 'Cafetería Los Volcanes')).toBe(true);
 
     const before = found[0]!.company.rating!;
-    // Written straight to the database, as the reviews route will; its POST drops the cached feed.
-    const { db, feedCache } = server.app.zelmora;
+    // Written straight to the database, as any route would.
+    const { db } = server.app.zelmora;
     const author = db.get<{ id: string }>('SELECT id FROM users WHERE email = ?', [demo.candidate.email])!.id;
     db.run(
       "INSERT INTO reviews (id, target_user_id, author_user_id, rating, created_at) VALUES ('r-new', ?, ?, 1, ?)",
       [found[0]!.company.id, author, new Date().toISOString()],
     );
-    feedCache.clear();
     const rated = (await guest.jobs.getJobs(new JobsFilter({ search: 'los volcanes' })))[0]!.company.rating!;
     expect(rated.count).toBe(before.count + 1);
     expect(rated.average).toBeCloseTo((before.average * before.count + 1) / (before.count + 1), 2);
     db.run("DELETE FROM reviews WHERE id = 'r-new'");
-    feedCache.clear();
     expect((await guest.jobs.getJobs(new JobsFilter({ search: 'los volcanes' })))[0]!.company.rating).toEqual(
       before,
     );
   });
 
-  it('keeps its cached answer through a refused write and drops it after a successful one', async () => {
-    const cache = server.app.zelmora.feedCache;
-    await guest.jobs.getJobs();
-    expect(cache.size).toBeGreaterThan(0);
-    expect((await server.call('POST', '/jobs/x/favorite')).status).toBe(401);
-    expect(cache.size).toBeGreaterThan(0);
-    const token = await server.login(demo.candidate.email, demo.candidate.password);
+  it('shows every change of a listing at once, while saving a job leaves its copy of the jobs alone', async () => {
+    const { db } = server.app.zelmora;
+    const version = () => db.get<{ version: number }>('SELECT version FROM feed_version')!.version;
     const job = (await guest.jobs.getJobs())[0]!;
+    const token = await server.login(demo.candidate.email, demo.candidate.password);
+    const before = version();
     expect((await server.call('POST', `/jobs/${job.id}/favorite`, { token })).status).toBe(200);
-    expect(cache.size).toBe(0);
+    expect((await server.call('DELETE', `/jobs/${job.id}/favorite`, { token })).status).toBe(200);
+    expect(version()).toBe(before);
+
+    db.run('UPDATE jobs SET title = ? WHERE id = ?', ['Barista de temporada', job.id]);
+    expect((await guest.jobs.getJobs()).find((j) => j.id === job.id)?.title).toBe('Barista de temporada');
+    db.run('UPDATE jobs SET is_active = 0 WHERE id = ?', [job.id]);
+    expect((await guest.jobs.getJobs()).map((j) => j.id)).not.toContain(job.id);
+    db.run('UPDATE jobs SET is_active = 1, title = ? WHERE id = ?', [job.title, job.id]);
   });
 
   it('travels compressed', async () => {

@@ -199,8 +199,8 @@ export const migrations: readonly string[] = [
   CREATE INDEX reviews_target ON reviews(target_user_id);
   `,
   // The job feed for any origin: the search text kept ready per job (the search no longer runs the
-  // accent folding over every row), ratings kept per user instead of aggregated on every query, and
-  // indexes for the feed's filters and order.
+  // accent folding over every row), ratings kept per user instead of aggregated on every query, and a
+  // version that tells the server when its copy of the feed is out of date.
   `
   ALTER TABLE jobs ADD COLUMN search_text TEXT NOT NULL DEFAULT '';
   UPDATE jobs SET search_text = norm(title || ' ' || description || ' ' ||
@@ -225,8 +225,24 @@ export const migrations: readonly string[] = [
     WHERE company_user_id = NEW.user_id;
   END;
 
-  CREATE INDEX jobs_feed_order ON jobs(country_code, is_active, is_urgent DESC, created_at DESC);
-  CREATE INDEX jobs_feed_place ON jobs(country_code, is_active, latitude, longitude);
+  -- Raised by every change that a job listing shows; the server's feed reads the jobs again then.
+  CREATE TABLE feed_version (version INTEGER NOT NULL);
+  INSERT INTO feed_version (version) VALUES (0);
+  CREATE TRIGGER feed_job_insert AFTER INSERT ON jobs BEGIN UPDATE feed_version SET version = version + 1; END;
+  CREATE TRIGGER feed_job_update AFTER UPDATE ON jobs BEGIN UPDATE feed_version SET version = version + 1; END;
+  CREATE TRIGGER feed_job_delete AFTER DELETE ON jobs BEGIN UPDATE feed_version SET version = version + 1; END;
+  CREATE TRIGGER feed_company_insert AFTER INSERT ON company_profiles BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_company_update AFTER UPDATE ON company_profiles BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_company_delete AFTER DELETE ON company_profiles BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_user_update AFTER UPDATE OF name, email ON users BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
 
   CREATE TABLE user_ratings (
     user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
@@ -235,6 +251,15 @@ export const migrations: readonly string[] = [
   );
   INSERT INTO user_ratings (user_id, total, count)
     SELECT target_user_id, SUM(rating), COUNT(*) FROM reviews GROUP BY target_user_id;
+  CREATE TRIGGER feed_rating_insert AFTER INSERT ON user_ratings BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_rating_update AFTER UPDATE ON user_ratings BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_rating_delete AFTER DELETE ON user_ratings BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
   CREATE TRIGGER reviews_rating_insert AFTER INSERT ON reviews BEGIN
     INSERT INTO user_ratings (user_id, total, count) VALUES (NEW.target_user_id, NEW.rating, 1)
       ON CONFLICT (user_id) DO UPDATE SET total = total + NEW.rating, count = count + 1;

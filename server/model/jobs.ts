@@ -60,8 +60,9 @@ const JOB_FROM = `
 export const JOB_SELECT = `SELECT ${JOB_COLUMNS},
     (SELECT COUNT(*) FROM applications a WHERE a.job_id = j.id) AS applications ${JOB_FROM}`;
 
-/** As `JOB_SELECT` without the count of applications, which lists do not show. */
-export const LISTING_SELECT = `SELECT ${JOB_COLUMNS}, 0 AS applications ${JOB_FROM}`;
+/** The open jobs with their search text, for the feed (lists show no count of applications). */
+export const FEED_SELECT = `SELECT ${JOB_COLUMNS}, 0 AS applications, j.search_text ${JOB_FROM}
+  WHERE j.is_active = 1 AND (cp.is_active IS NULL OR cp.is_active = 1)`;
 
 export function jobCompany(row: JobRow) {
   return {
