@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -8,15 +9,18 @@ import { openDatabase } from './db/database.js';
 import { seedDatabase } from './db/seed.js';
 import { checkSettings, loadSettings, resolveFromRoot, type Settings } from './settings.js';
 import type { ServerContext } from './context.js';
+import { FeedIndex } from './model/feed.js';
 import { HttpError, message, requestLanguage, sizeText, statusNames, type MessageKey } from './lib/errors.js';
 import { resolveAuth, bearerToken } from './lib/auth.js';
 import { safeEqual } from './lib/crypto.js';
+import { BROTLI_OPTIONS, GZIP_OPTIONS } from './lib/compressed.js';
 import { authRoutes } from './routes/auth.js';
 import { countryRoutes } from './routes/countries.js';
 import { jobRoutes } from './routes/jobs.js';
 import { companyRoutes } from './routes/company.js';
 import { mapRoutes } from './routes/map.js';
 import { mediaRoutes } from './routes/media.js';
+import { serviceRoutes } from './routes/services.js';
 import { chatRoutes } from './routes/chat.js';
 import { reviewRoutes } from './routes/reviews.js';
 
@@ -37,8 +41,6 @@ export const appRequestHeaders = [
   'X-App-Secret',
 ];
 
-const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-
 /** Builds the server with its database (created and seeded when new); the caller listens. */
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...loadSettings(), ...options.settings };
@@ -52,7 +54,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   if (!db.get('SELECT 1 FROM users LIMIT 1')) seedDatabase(db, settings, now(), uploadsDir);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
-  const ctx: ServerContext = { db, settings, dataDir, uploadsDir, now, feedCache: new Map() };
+  const ctx: ServerContext = { db, settings, dataDir, uploadsDir, now, feed: new FeedIndex(db) };
   app.decorate('zelmora', ctx);
   // Set for every API request by the hook below.
   app.decorateRequest('auth', null as never);
@@ -136,6 +138,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     exposedHeaders: ['Content-Disposition'],
     maxAge: 600,
   });
+  // Answers above 1 KB travel compressed when the client accepts it (every browser does).
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: BROTLI_OPTIONS,
+    zlibOptions: GZIP_OPTIONS,
+  });
   await app.register(multipart, {
     limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 10, parts: 12 },
   });
@@ -151,14 +161,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         throw new HttpError(401, 'appSecret');
       req.auth = resolveAuth(db, bearerToken(req), now());
     });
-    // Before a write's answer leaves, so that no later read can be served the old feed.
-    api.addHook('onSend', async (req) => {
-      if (writeMethods.has(req.method)) ctx.feedCache.clear();
-    });
     await api.register(authRoutes(ctx));
     await api.register(countryRoutes());
     await api.register(jobRoutes(ctx));
     await api.register(companyRoutes(ctx));
+    await api.register(serviceRoutes(ctx));
     await api.register(chatRoutes(ctx));
     await api.register(reviewRoutes(ctx));
   });

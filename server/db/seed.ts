@@ -19,9 +19,10 @@ import {
   zones,
   type SeedCandidate,
 } from './seedData.js';
+import { seedServiceOffers } from './seedServices.js';
 
 /** A small deterministic generator, so every fresh database looks the same. */
-function prng(seed: number) {
+export function prng(seed: number) {
   let a = seed;
   return () => {
     a = (a + 0x6d2b79f5) | 0;
@@ -402,4 +403,5 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
 
     seedConversations(db, settings, now);
   });
+  seedServiceOffers(db, settings, now);
 }

@@ -4,6 +4,7 @@ import { sessionStoreProvider } from '@/core/storage/sessionStore';
 import { authRepositoryProvider } from '@/data/repositories/authRepository';
 import { companyRepositoryProvider } from '@/data/repositories/companyRepository';
 import { jobsRepositoryProvider } from '@/data/repositories/jobsRepository';
+import { servicesRepositoryProvider } from '@/data/repositories/servicesRepository';
 import { testContainer } from '@/test/testContainer';
 import { settings, type TestServer } from './harness.js';
 
@@ -22,6 +23,7 @@ export function appSession(server: TestServer) {
     auth,
     jobs: container.read(jobsRepositoryProvider),
     company: container.read(companyRepositoryProvider),
+    services: container.read(servicesRepositoryProvider),
     /** Signs in as the app does: the token goes to the session store. */
     async signIn(email: string, password: string) {
       const answer = await auth.login(email, password);

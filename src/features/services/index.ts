@@ -1,0 +1,10 @@
+// What other features use of the services marketplace.
+export {
+  browseServiceOffersProvider,
+  serviceCategoryFilterProvider,
+  serviceSearchQueryProvider,
+  serviceTaxonomyPathFilterProvider,
+  servicePriceLabel,
+  useBrowseServiceOffers,
+  type BrowseKey,
+} from './application/servicesProviders';
