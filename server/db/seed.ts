@@ -20,6 +20,7 @@ import {
   type SeedCandidate,
 } from './seedData.js';
 import { seedServiceOffers } from './seedServices.js';
+import { seedCandidateActivity } from './seedActivity.js';
 
 /** A small deterministic generator, so every fresh database looks the same. */
 export function prng(seed: number) {
@@ -404,4 +405,5 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
     seedConversations(db, settings, now);
   });
   seedServiceOffers(db, settings, now);
+  seedCandidateActivity(db, settings, now);
 }
