@@ -152,7 +152,12 @@ describe('bodies and statuses', () => {
       'requestFailedCode:502',
     ],
     ['a bare HTML fragment on 401', 401, '  <h1>401 Authorization Required</h1>', 'unauthorized'],
-    ['an XML error document', 503, '<?xml version="1.0"?><Error><Code>Busy</Code></Error>', 'requestFailedCode:503'],
+    [
+      'an XML error document',
+      503,
+      '<?xml version="1.0"?><Error><Code>Busy</Code></Error>',
+      'requestFailedCode:503',
+    ],
     ['a plain text that mentions a tag', 400, 'Usá <Enter> para enviar', 'Usá <Enter> para enviar'],
     ['a plain text with a comparison', 400, '< 5 fotos, por favor', '< 5 fotos, por favor'],
   ];
