@@ -17,7 +17,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useContainer } from '@/core/providers/providerScope';
 import { useT } from '@/core/i18n';
 import { hapticsProvider } from '@/core/platform/haptics';
-import { argbToCss, type Argb } from '@/core/theme';
+import { argbToCss, oneLineCss, type Argb } from '@/core/theme';
 import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
 
 // ---------------------------------------------------------------------------------------------
@@ -423,9 +423,7 @@ export function SegmentedToggle<T>({
                   color,
                   fontWeight: isSelected ? 700 : 600,
                   minWidth: 0,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  ...oneLineCss,
                   transition: 'color 150ms, font-weight 150ms',
                 }}
               >
