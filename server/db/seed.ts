@@ -4,6 +4,7 @@ import { countryOf } from '../lib/codes.js';
 import { newId } from '../model/shared.js';
 import type { Db } from './database.js';
 import { seedPictures } from './seedPictures.js';
+import { seedConversations } from './seedChat.js';
 import {
   categoryBlurbs,
   companies,
@@ -380,6 +381,8 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
         [newId(), companyUser.get(key)!, other(author), stars, comment, iso((i + 1) * 3 * DAY)],
       ),
     );
+
+    seedConversations(db, settings, now);
   });
   seedPictures(db, settings, uploadsDir, now);
 }
