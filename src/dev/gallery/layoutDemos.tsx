@@ -64,9 +64,44 @@ function Rows() {
   );
 }
 
+/** The collapsing header of a service's detail page, without a photo: its category tile. */
+export function HeroDemo() {
+  return (
+    <HeroSliverAppBar
+      title="Limpieza profunda de apartamentos"
+      subtitle="Santa Tecla · La Libertad"
+      categoryStyle={cleaning}
+      expandedHeight={280}
+      onBack={() => {}}
+      actions={[<CircleIconButton key="s" icon={<ShareRounded />} onTap={() => {}} label="Compartir" />]}
+    />
+  );
+}
+
+/** The dark header of the plan screens, with its period toggle. */
+export function PlanHeaderDemo() {
+  const [period, setPeriod] = useState('m');
+  return (
+    <PremiumScreenHeader
+      eyebrow="Tu plan"
+      title="Zelmora Pro"
+      subtitle="Más visibilidad para tu perfil"
+      eyebrowColor={0xff93c5fd}
+      trailing={<AppBrandMark size={30} tint={0xffffffff} />}
+      toggle={
+        <SegmentedToggle
+          options={[new SegmentOption('m', 'Mensual'), new SegmentOption('y', 'Anual')]}
+          selectedValue={period}
+          onChanged={setPeriod}
+          accentColor={0xff2d5bff}
+        />
+      }
+    />
+  );
+}
+
 export function LayoutDemos() {
   const [alerts, setAlerts] = useState(true);
-  const [period, setPeriod] = useState('m');
   return (
     <>
       <ScrollFrame label="Barra superior" height={260}>
@@ -80,33 +115,10 @@ export function LayoutDemos() {
         <Rows />
       </ScrollFrame>
       <ScrollFrame label="Encabezado con foto" height={420}>
-        <HeroSliverAppBar
-          title="Limpieza profunda de apartamentos"
-          subtitle="Santa Tecla · La Libertad"
-          categoryStyle={cleaning}
-          expandedHeight={280}
-          onBack={() => {}}
-          actions={[<CircleIconButton key="s" icon={<ShareRounded />} onTap={() => {}} label="Compartir" />]}
-        />
+        <HeroDemo />
         <Rows />
       </ScrollFrame>
-      <Box>
-        <PremiumScreenHeader
-          eyebrow="Tu plan"
-          title="Zelmora Pro"
-          subtitle="Más visibilidad para tu perfil"
-          eyebrowColor={0xff93c5fd}
-          trailing={<AppBrandMark size={30} tint={0xffffffff} />}
-          toggle={
-            <SegmentedToggle
-              options={[new SegmentOption('m', 'Mensual'), new SegmentOption('y', 'Anual')]}
-              selectedValue={period}
-              onChanged={setPeriod}
-              accentColor={0xff2d5bff}
-            />
-          }
-        />
-      </Box>
+      <PlanHeaderDemo />
       <MenuSection
         title="Preferencias"
         rows={[
