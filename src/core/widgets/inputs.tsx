@@ -193,6 +193,8 @@ export function AppTextField({
   capitalisation,
   autoComplete,
   name,
+  validateOnEdit = true,
+  labelledBy,
 }: {
   label?: string;
   hint?: string;
@@ -220,6 +222,10 @@ export function AppTextField({
   capitalisation: Capitalisation;
   autoComplete?: string;
   name?: string;
+  /** False: the message waits for the form's `validate`, then follows the text. */
+  validateOnEdit?: boolean;
+  /** The id of an element elsewhere that names the field, for a field without its own label. */
+  labelledBy?: string;
 }) {
   const theme = useTheme();
   const id = useId();
@@ -236,7 +242,7 @@ export function AppTextField({
   }, [validator]);
   useEffect(() => form?.register(id, check), [form, id, check]);
 
-  const error = (touched || forced) && validator ? validator(value) : null;
+  const error = ((validateOnEdit && touched) || forced) && validator ? validator(value) : null;
   const lines = obscure ? 1 : maxLines;
   const prefixColor = argbToCss(theme.appColors.prefixIcon);
   const prefix = glyph ? (
@@ -293,7 +299,7 @@ export function AppTextField({
             inputMode,
             enterKeyHint,
             autoCapitalize: capitalisation === 'none' ? 'off' : capitalisation,
-            'aria-labelledby': label ? labelId : undefined,
+            'aria-labelledby': label ? labelId : labelledBy,
           },
           input: {
             startAdornment: prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined,
