@@ -184,7 +184,7 @@ describe('the page', () => {
     ['(0, 0)', 0, 0, false],
     ['a latitude beyond 90', 91, -89.2, false],
     ['San Salvador', 13.69, -89.21, true],
-  ])('coordinates at %s: a map is shown: %s', async (_, latitude, longitude, map) => {
+  ])('coordinates at %s: map shown or not as they name a place', async (_, latitude, longitude, map) => {
     await openJob({ latitude, longitude });
     expect(!!screen.queryByRole('img', { name: t('map.preview') })).toBe(map);
   });
