@@ -34,6 +34,7 @@ export function listing(id: string, fields: Record<string, unknown> = {}): JobLi
 }
 
 export function application(id: string, fields: Record<string, unknown> = {}): MyApplicationItem {
+  const { job, ...rest } = fields;
   return MyApplicationItem.fromJson({
     id,
     status: 'PENDING',
@@ -44,8 +45,9 @@ export function application(id: string, fields: Record<string, unknown> = {}): M
       city: 'San Salvador',
       zone: 'Escalón',
       company: { name: 'Café Cuscatlán' },
+      ...(job as object | undefined),
     },
-    ...fields,
+    ...rest,
   });
 }
 
