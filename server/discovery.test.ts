@@ -40,6 +40,9 @@ describe('service offers', () => {
     expect(new Set(offers.map((o) => o.user?.candidateProfile?.servicePlan))).toEqual(
       new Set(['FREE', 'PRO']),
     );
+    const pictures = offers.map((o) => o.user?.candidateProfile?.profilePictureUrl ?? null);
+    expect(pictures.filter((p) => p?.startsWith('/uploads/')).length).toBeGreaterThan(30);
+    expect(pictures).toContain(null);
     // The professional's paused offer is not on the marketplace.
     expect(offers.map((o) => o.title)).not.toContain('Fontanería: fugas y cambio de grifería');
   });

@@ -386,7 +386,7 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
 
     seedConversations(db, settings, now);
   });
-  seedServiceOffers(db, settings, now);
+  seedServiceOffers(db, settings, uploadsDir, now);
   seedPictures(db, settings, uploadsDir, now);
   seedCandidateActivity(db, settings, now);
 }

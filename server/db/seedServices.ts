@@ -3,6 +3,7 @@ import { NO_PASSWORD } from '../lib/crypto.js';
 import { newId } from '../model/shared.js';
 import type { Db } from './database.js';
 import { zones, type ZoneKey } from './seedData.js';
+import { mediaSlug, saveSeedMedia, seedPortraitPng } from './seedMedia.js';
 
 /** The service category of each root of the service taxonomy. */
 const rootCategory: Record<string, string> = {
@@ -548,7 +549,7 @@ const offers: SeedOffer[] = [
 ];
 
 /** Adds the professionals' service offers; the demo professional owns the first ones. */
-export function seedServiceOffers(db: Db, settings: Settings, now: Date): void {
+export function seedServiceOffers(db: Db, settings: Settings, uploadsDir: string, now: Date): void {
   const HOUR = 3_600_000;
   const iso = (msAgo: number) => new Date(now.getTime() - msAgo).toISOString();
   const userOf = new Map<string, string>();
@@ -568,6 +569,18 @@ export function seedServiceOffers(db: Db, settings: Settings, now: Date): void {
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           [newId(), userId, p.headline!, p.phone!, z.city, z.zone, iso(200 * 24 * HOUR), iso(10 * 24 * HOUR)],
         );
+        // One professional keeps the initials, so that the card's fallback stays in use.
+        if (p.key !== 'kevin') {
+          const picture = saveSeedMedia(
+            uploadsDir,
+            `seed-portrait-${mediaSlug(p.name!)}.png`,
+            seedPortraitPng(p.email),
+          );
+          db.run('UPDATE candidate_profiles SET profile_picture_url = ? WHERE user_id = ?', [
+            picture,
+            userId,
+          ]);
+        }
       } else {
         userId = db.get<{ id: string }>('SELECT id FROM users WHERE email = ?', [
           settings.demoAccounts.professional.email.toLowerCase(),

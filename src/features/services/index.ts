@@ -8,3 +8,11 @@ export {
   useBrowseServiceOffers,
   type BrowseKey,
 } from './application/servicesProviders';
+export {
+  ProviderChip,
+  ServiceCard,
+  isProProvider,
+  providerName,
+  serviceHeroTag,
+  serviceSubtitle,
+} from './presentation/widgets/serviceCard';

@@ -1,0 +1,287 @@
+// The three sections of the explore feed. Each watches only its own list, so that a section not
+// shown fetches nothing; each is memoised, so that the feed's own state (the scroll-to-top button)
+// does not draw its cards again.
+import { memo, useMemo, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
+import InboxRounded from '@mui/icons-material/InboxRounded';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useT } from '@/core/i18n';
+import { useNotifier } from '@/core/providers/providerScope';
+import { useQueryProvider } from '@/core/providers/query';
+import { jobCategoryStyle, serviceCategoryStyle } from '@/core/theme/categoryStyle';
+import type { BrandGlyph } from '@/core/theme/brandGlyph';
+import { AppEntrance } from '@/core/widgets/appEntrance';
+import { SectionHeader } from '@/core/widgets/layout';
+import { SkeletonList } from '@/core/widgets/skeletons';
+import { EmptyState } from '@/core/widgets/states';
+import {
+  EmploymentTypeX,
+  JobCategoryX,
+  ServiceCategoryX,
+  type JobCategory,
+  type ServiceCategory,
+} from '@/data/enums';
+import { JobSort, JobsFilter } from '@/data/jobsFilter';
+import { AppRoute } from '@/features/auth';
+import { companyDirectoryProvider } from '@/features/company';
+import { serviceCategoryFilterProvider, ServiceCard, useBrowseServiceOffers } from '@/features/services';
+import { recentJobsProvider } from '../application/jobsProviders';
+import type { SearchStart } from '../application/openSearch';
+import { CompanyDirectoryCard } from './widgets/companyDirectoryCard';
+import { CategoryTile, HomeFilterChip } from './widgets/feedWidgets';
+import { JobCard } from './widgets/jobCard';
+import { useRouteOpener } from './widgets/routeOpener';
+
+export const feedJobCategories: readonly JobCategory[] = [
+  'customerService',
+  'restaurants',
+  'logistics',
+  'office',
+  'technology',
+  'healthcare',
+  'trades',
+  'construction',
+];
+
+export const feedServiceCategories: readonly ServiceCategory[] = [
+  'cleaning',
+  'repairs',
+  'beauty',
+  'tutoring',
+  'freelance',
+  'caregiving',
+  'events',
+  'pets',
+];
+
+/** The quick chips of the jobs section: each starts a whole new search with one field. */
+export const quickChips: readonly { labelKey: string; filter: () => JobsFilter }[] = [
+  {
+    labelKey: EmploymentTypeX.labelKey('fullTime'),
+    filter: () => new JobsFilter({ employmentType: 'FULL_TIME' }),
+  },
+  {
+    labelKey: EmploymentTypeX.labelKey('partTime'),
+    filter: () => new JobsFilter({ employmentType: 'PART_TIME' }),
+  },
+  { labelKey: 'filter.sortRecent', filter: () => new JobsFilter({ sort: JobSort.recent }) },
+  {
+    labelKey: JobCategoryX.labelKey('customerService'),
+    filter: () => new JobsFilter({ category: 'CUSTOMER_SERVICE' }),
+  },
+  {
+    labelKey: JobCategoryX.labelKey('restaurants'),
+    filter: () => new JobsFilter({ category: 'RESTAURANTS' }),
+  },
+  { labelKey: JobCategoryX.labelKey('logistics'), filter: () => new JobsFilter({ category: 'LOGISTICS' }) },
+];
+
+const row = {
+  display: 'flex',
+  gap: '8px',
+  overflowX: 'auto',
+  px: '20px',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
+
+const list = { display: 'flex', flexDirection: 'column', gap: '16px', px: '20px' } as const;
+
+interface SectionProps {
+  openSearch: (start?: SearchStart) => void;
+}
+
+/** The list of one section: skeletons on the first load, the fixed error and empty states, the items. */
+function FeedList<T>({
+  value,
+  empty,
+  children,
+}: {
+  value: UseQueryResult<T[], Error>;
+  empty: { title: string; body: string; glyph: BrandGlyph };
+  children: (items: T[]) => ReactNode;
+}) {
+  const { t } = useT();
+  if (value.status === 'pending') return <SkeletonList count={3} />;
+  if (value.status === 'error')
+    return (
+      <EmptyState
+        title={t('home.loadErrorTitle')}
+        message={t('home.loadErrorBody')}
+        icon={<CloudOffRounded />}
+      />
+    );
+  if (value.data.length === 0)
+    return (
+      <EmptyState
+        title={t(empty.title)}
+        message={t(empty.body)}
+        icon={<InboxRounded />}
+        glyph={empty.glyph}
+      />
+    );
+  return <>{children(value.data)}</>;
+}
+
+export const JobsSection = memo(function JobsSection({ openSearch }: SectionProps) {
+  const { t, plural } = useT();
+  const jobs = useQueryProvider(recentJobsProvider);
+  const opener = useRouteOpener();
+  const seeCategories = opener('/job-categories');
+  const cards = useMemo(
+    () =>
+      jobs.data?.map((job, i) => (
+        <Box key={job.id}>
+          {AppEntrance.entrance(<JobCard job={job} onTap={opener(AppRoute.jobDetail(job.id))} />, {
+            index: i,
+          })}
+        </Box>
+      )),
+    [jobs.data, opener],
+  );
+  return (
+    <>
+      <SectionHeader
+        title={t('home.categoriesTitle')}
+        subtitle={t('home.categoriesSubtitle')}
+        actionLabel={seeCategories && t('common.seeAll')}
+        onAction={seeCategories}
+        padding={{ top: 24, right: 12, bottom: 12, left: 20 }}
+      />
+      <Box role="list" aria-label={t('home.categoriesTitle')} sx={row}>
+        {feedJobCategories.map((c) => (
+          <Box role="listitem" key={c}>
+            <CategoryTile
+              label={t(JobCategoryX.labelKey(c))}
+              categoryStyle={jobCategoryStyle(c)}
+              onTap={() => openSearch({ category: c })}
+            />
+          </Box>
+        ))}
+      </Box>
+      <Box role="group" aria-label={t('home.quickFilters')} sx={{ ...row, mt: '16px' }}>
+        {quickChips.map((chip) => (
+          <HomeFilterChip
+            key={chip.labelKey}
+            label={t(chip.labelKey)}
+            onTap={() => openSearch({ jobsFilter: chip.filter() })}
+          />
+        ))}
+      </Box>
+      <Box sx={{ mt: '24px' }}>
+        <FeedList
+          value={jobs}
+          empty={{ title: 'home.emptyTitle', body: 'home.emptyBody', glyph: 'briefcase' }}
+        >
+          {(items) => (
+            <>
+              <SectionHeader
+                title={t('home.recommended')}
+                subtitle={plural('home.recommendedSubtitle', items.length, { n: items.length })}
+                actionLabel={t('common.seeAll')}
+                onAction={() => openSearch()}
+                padding={{ top: 0, right: 12, bottom: 12, left: 20 }}
+              />
+              <Box sx={list}>{cards}</Box>
+            </>
+          )}
+        </FeedList>
+      </Box>
+    </>
+  );
+});
+
+export const ServicesSection = memo(function ServicesSection({ openSearch }: SectionProps) {
+  const { t } = useT();
+  const categories = useNotifier(serviceCategoryFilterProvider);
+  const offers = useBrowseServiceOffers();
+  const opener = useRouteOpener();
+  const openMarketplace = opener('/services');
+  return (
+    <>
+      <SectionHeader
+        title={t('home.categoriesTitle')}
+        actionLabel={openMarketplace && t('common.seeAll')}
+        onAction={
+          openMarketplace &&
+          (() => {
+            categories.set(null);
+            openMarketplace();
+          })
+        }
+        padding={{ top: 24, right: 12, bottom: 12, left: 20 }}
+      />
+      <Box role="list" aria-label={t('home.categoriesTitle')} sx={row}>
+        {feedServiceCategories.map((c) => (
+          <Box role="listitem" key={c}>
+            <CategoryTile
+              label={t(ServiceCategoryX.labelKey(c))}
+              categoryStyle={serviceCategoryStyle(c)}
+              onTap={() => openSearch({ serviceCategory: c })}
+            />
+          </Box>
+        ))}
+      </Box>
+      <SectionHeader
+        title={t('home.servicesTitle')}
+        subtitle={t('home.featuredServicesSub')}
+        padding={{ top: 24, right: 20, bottom: 12, left: 20 }}
+      />
+      <FeedList
+        value={offers}
+        empty={{ title: 'home.servicesEmptyTitle', body: 'home.servicesEmptyBody', glyph: 'tools' }}
+      >
+        {(items) => (
+          <Box sx={list}>
+            {items.map((offer, i) => (
+              <Box key={offer.id}>
+                {AppEntrance.entrance(
+                  <ServiceCard
+                    offer={offer}
+                    pictureAspectRatio={2.05}
+                    onTap={opener(AppRoute.serviceDetail(offer.id), offer) ?? (() => undefined)}
+                  />,
+                  { index: i },
+                )}
+              </Box>
+            ))}
+          </Box>
+        )}
+      </FeedList>
+    </>
+  );
+});
+
+export const CompaniesSection = memo(function CompaniesSection() {
+  const { t } = useT();
+  const companies = useQueryProvider(companyDirectoryProvider);
+  const opener = useRouteOpener();
+  return (
+    <>
+      <Typography variant="titleLarge" component="h2" sx={{ px: '20px', pt: '24px', pb: '12px' }}>
+        {t('home.companiesTitle')}
+      </Typography>
+      <FeedList
+        value={companies}
+        empty={{ title: 'home.companiesEmptyTitle', body: 'home.companiesEmptyBody', glyph: 'company' }}
+      >
+        {(items) => (
+          <Box sx={list}>
+            {items.map((item, i) => (
+              <Box key={item.userId}>
+                {AppEntrance.entrance(
+                  <CompanyDirectoryCard
+                    item={item}
+                    onTap={opener(AppRoute.companyPublic(item.userId)) ?? (() => undefined)}
+                  />,
+                  { index: i },
+                )}
+              </Box>
+            ))}
+          </Box>
+        )}
+      </FeedList>
+    </>
+  );
+});
