@@ -1,5 +1,5 @@
 import { parseLocation } from '@/core/navigation/navigation';
-import type { Persona} from '@/features/auth';
+import type { Persona } from '@/features/auth';
 import { acceptedFrom, AppIntent, AuthStatus, personaHomeRoute } from '@/features/auth';
 
 /** What the guard reads: the sign-in status, the intent and the persona. */

@@ -15,8 +15,7 @@ import { argbToCss } from '@/core/theme/color';
 import { useScreenContext, type ScreenContext } from '@/core/utils/screenContext';
 import { AppBrandMark } from '@/core/widgets/display';
 import { AppSheet, showAppSheet, useAppSheet, useSheetTitleId } from '@/core/widgets/overlay';
-import type {
-  AppIntent} from '@/features/auth';
+import type { AppIntent } from '@/features/auth';
 import {
   appIntentControllerProvider,
   appIntents,
