@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_ORIGIN, expectAccessible, smallTargets, tabTo, topPage, useApp } from './support/app';
+import { APP_ORIGIN, expectAccessible, smallTargets, tabTo, topPage, appUnderTest } from './support/app';
 
-const app = useApp();
+const app = appUnderTest();
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 

@@ -2,7 +2,7 @@
  * Browser tests of the built app (`npm run build`) against the local back end. Every screen's browser
  * test file uses these helpers:
  *
- *   const app = useApp();                                  // in the file: a fresh back end + Chromium
+ *   const app = appUnderTest();                                  // in the file: a fresh back end + Chromium
  *   const page = await app.open('/');                      // a 390 x 844 phone page at that location
  *   await app.signInThroughUi(page, 'candidate');          // the login page, as a person would
  *   const token = await app.api.login('company');          // the same account, for the API
@@ -56,7 +56,7 @@ export interface TestApp {
 }
 
 /** Starts the back end and Chromium for the tests of one file; both close after them. */
-export function useApp(dist = 'dist'): TestApp {
+export function appUnderTest(dist = 'dist'): TestApp {
   let browser: Browser | undefined;
   let backend: Backend | undefined;
   const pageErrors = new WeakMap<Page, string[]>();
