@@ -70,7 +70,7 @@ describe('the page stack', () => {
     await top('job');
     expect(screen.getByRole('main', { name: 'job' })).toHaveTextContent('{"id":"a/b"} hero-7 Café bueno');
     const shell = document.querySelector('main[aria-label="shell"]');
-    expect(shell.closest('[data-page]')).toHaveAttribute('inert');
+    expect(shell?.closest('[data-page]')).toHaveAttribute('inert');
     act(() => nav.pop('picked'));
     await top('shell');
     await expect(result).resolves.toBe('picked');
