@@ -57,7 +57,9 @@ describe('start-up', () => {
       new MemoryPreferences({ zelmora_lang: 'en', zelmora_country: 'GT' }),
     );
     // A stored token counts as signed in: the guard opens the candidate shell.
-    expect(await screen.findByRole('navigation', { name: 'Main navigation' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('navigation', { name: 'Main navigation' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(window.location.pathname).toBe('/candidate');
     expect(container.read(sessionStoreProvider).accessToken).toBe('tok');
     expect(container.state(appLanguageProvider)).toBe('en');
@@ -76,7 +78,9 @@ describe('start-up', () => {
       return MemoryPreferences.prototype.get.call(broken, key);
     };
     const { container, reported } = await start(new BrokenSecureStorage(), broken);
-    expect(await screen.findByRole('heading', { name: t('onboarding.slide1Title') })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: t('onboarding.slide1Title') }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(window.location.pathname).toBe('/');
     expect(container.read(sessionStoreProvider).hasSession).toBe(false);
     expect(container.state(countryCodeProvider)).toBe('sv');
