@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readdirSync } from 'node:fs';
-import { firstPaint, i18nTables } from './scripts/firstPaint';
+import { firstPaint, i18nTables, precompress } from './scripts/firstPaint';
 
 // `--mode harness` adds the development-only pages of dev/*.html (gallery, test harnesses) to the
 // build, in dist-harness; the production build never contains them.
@@ -16,7 +16,7 @@ function harnessInputs(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [i18nTables(), react(), firstPaint()],
+  plugins: [i18nTables(), react(), firstPaint(), precompress()],
   envPrefix: ['VITE_', 'API_BASE_URL', 'APP_SECRET', 'SENTRY_DSN', 'MAP_', 'GEOCODER_'],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

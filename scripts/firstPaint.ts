@@ -140,3 +140,34 @@ export function firstPaint(): Plugin {
     },
   };
 }
+
+const COMPRESSIBLE = /\.(js|css|html|svg|json|txt|webmanifest)$/;
+
+/** Writes a brotli and a gzip copy beside each text file of the build, for servers that send them. */
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async writeBundle() {
+      const { readdirSync, readFileSync, writeFileSync, statSync } = await import('node:fs');
+      const { join } = await import('node:path');
+      const { brotliCompressSync, constants, gzipSync: gzip } = await import('node:zlib');
+      const walk = (dir: string): string[] =>
+        readdirSync(dir).flatMap((name) => {
+          const path = join(dir, name);
+          return statSync(path).isDirectory() ? walk(path) : [path];
+        });
+      for (const file of walk(outDir)) {
+        if (!COMPRESSIBLE.test(file)) continue;
+        const body = readFileSync(file);
+        if (body.length < 1024) continue;
+        writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+        writeFileSync(`${file}.gz`, gzip(body, { level: 9 }));
+      }
+    },
+  };
+}
