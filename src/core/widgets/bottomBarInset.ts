@@ -3,10 +3,26 @@ import { useIsTopPage } from '@/core/navigation/navigation';
 
 const VARIABLE = '--zelmora-bottom-bar';
 
+interface Bar {
+  height: number;
+}
+
+// Every bar pinned to the bottom that is mounted, oldest first: a shell's navigation, a pushed page's
+// action bar, an open sheet's footer.
+const bars: Bar[] = [];
+
+/** The newest bar that is on screen (a hidden page's bar measures 0) wins. */
+function publish(): void {
+  const root = document.documentElement;
+  const top = [...bars].reverse().find((b) => b.height > 0);
+  if (top) root.style.setProperty(VARIABLE, `${top.height}px`);
+  else root.style.removeProperty(VARIABLE);
+}
+
 /**
  * Publishes the height of a bar pinned to the bottom of the screen as `--zelmora-bottom-bar`, so that
- * snack bars float above it. The last bar mounted wins; the value is removed when it goes, and while
- * its page is not the top of the stack (a page pushed over a shell has no bar of its own).
+ * snack bars float above it. The newest bar on screen wins; when it goes, the one under it counts again.
+ * A bar of a page under the top of the stack does not count (it is covered, though it keeps its size).
  */
 export function useBottomBarInset<E extends HTMLElement>() {
   const ref = useRef<E | null>(null);
@@ -14,14 +30,18 @@ export function useBottomBarInset<E extends HTMLElement>() {
   useEffect(() => {
     const el = ref.current;
     if (!active || !el || typeof ResizeObserver === 'undefined') return;
-    const root = document.documentElement;
-    const publish = () => root.style.setProperty(VARIABLE, `${el.getBoundingClientRect().height}px`);
-    const observer = new ResizeObserver(publish);
+    const bar: Bar = { height: el.getBoundingClientRect().height };
+    bars.push(bar);
+    const observer = new ResizeObserver(() => {
+      bar.height = el.getBoundingClientRect().height;
+      publish();
+    });
     observer.observe(el);
     publish();
     return () => {
       observer.disconnect();
-      root.style.removeProperty(VARIABLE);
+      bars.splice(bars.indexOf(bar), 1);
+      publish();
     };
   }, [active]);
   return ref;
