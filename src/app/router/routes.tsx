@@ -20,6 +20,7 @@ export function tab<M>(load: () => Promise<M>, name: keyof M & string): Componen
 }
 
 const candidateTabs: CandidateShellTabs = {
+  activity: tab(() => import('@/features/jobs/presentation/activityScreen'), 'ActivityScreen'),
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
   // serviceRequests: MyServiceRequestsScreen (embedded), messages: MessagesScreen,
   // profile: ProfileHubScreen, useUnreadCount: the value of chatUnreadCountProvider.
@@ -55,4 +56,11 @@ export const routeTable: readonly RouteDef[] = [
           },
       ),
   },
+  route('/job/:id', () => import('@/features/jobs/presentation/jobDetailScreen'), 'JobDetailScreen'),
+  route('/saved-jobs', () => import('@/features/jobs/presentation/savedJobsScreen'), 'SavedJobsScreen'),
+  route(
+    '/applications',
+    () => import('@/features/jobs/presentation/applicationsScreen'),
+    'ApplicationsScreen',
+  ),
 ];

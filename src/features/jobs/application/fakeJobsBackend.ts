@@ -68,6 +68,8 @@ export class FakeJobsBackend {
   readonly calls: Call[] = [];
   readonly details = new Map<string, JobDetail>();
   saved: SavedJobItem[] = [];
+  /** Saved jobs as first added, so that saving one again puts it back in its place. */
+  private readonly savedBefore = new Map<string, SavedJobItem>();
   applications: MyApplicationItem[] = [];
   readonly fail = new Map<Op, unknown>();
   readonly hold = new Set<Op>();
@@ -109,6 +111,9 @@ export class FakeJobsBackend {
     saveJob: (id: string) =>
       this.answer({ op: 'saveJob', id }, () => {
         this.change(id, { isSaved: true });
+        const item = this.savedBefore.get(id);
+        if (item && !this.saved.includes(item))
+          this.saved = [...this.savedBefore.values()].filter((s) => s === item || this.saved.includes(s));
         return true;
       }),
     unsaveJob: (id: string) =>
@@ -132,7 +137,9 @@ export class FakeJobsBackend {
 
   /** Saves a job for the candidate, as the job page would have. */
   addSaved(job: JobListing): void {
-    this.saved.push(SavedJobItem.fromJson({ id: `saved-${job.id}`, createdAt: '', job: job.toJson() }));
+    const item = SavedJobItem.fromJson({ id: `saved-${job.id}`, createdAt: '', job: job.toJson() });
+    this.savedBefore.set(job.id, item);
+    this.saved.push(item);
   }
 }
 

@@ -23,6 +23,7 @@ import { jobDetailProvider, myApplicationsProvider, savedJobsProvider } from '..
 import type { ScreeningAnswer } from '../application/screeningAnswers';
 import { openScreeningQuestions } from './screeningQuestionsSheet';
 import { JobDetailBody } from './widgets/jobDetailBody';
+import { useRouteOpener } from './widgets/routeOpener';
 
 const APPLIED = 0xff16a34a;
 
@@ -131,8 +132,7 @@ export function JobDetailScreen() {
     );
 
   // Links to pages the app does not have (yet) stay hidden rather than lead nowhere.
-  const pushIfKnown = (path: string) =>
-    navigation.knows(path.split('?')[0]!) ? () => void navigation.push(path) : undefined;
+  const opener = useRouteOpener();
 
   return (
     <Box
@@ -151,10 +151,8 @@ export function JobDetailScreen() {
               saving,
               onSave: () => void toggleFavorite(detail),
               onShare: () => share(detail),
-              onCompany: pushIfKnown(AppRoute.companyPublic(detail.company.id)),
-              onReviews: pushIfKnown(
-                AppRoute.reviews(detail.company.id, jobCompanyDisplayName(detail.company)),
-              ),
+              onCompany: opener(AppRoute.companyPublic(detail.company.id)),
+              onReviews: opener(AppRoute.reviews(detail.company.id, jobCompanyDisplayName(detail.company))),
               onBack: navigation.canPop() ? () => navigation.pop() : undefined,
             }}
           />
