@@ -75,7 +75,9 @@ export function InterviewCard({
   const mode = interview.mode.toUpperCase();
   const detail = connectionDetail(interview);
   const instructions = interview.instructions?.trim() ? interview.instructions : null;
-  const muted = argbToCss(theme.scheme.onSurfaceVariant);
+  // The blue tint darkens the page behind the panel: the muted text colour would not read on it.
+  const onPanel = argbToCss(theme.scheme.onSurface);
+  const subdued = argbToCss(theme.scheme.onSurface, 0.85);
   const busy = answering !== null;
   return (
     <Box
@@ -111,7 +113,7 @@ export function InterviewCard({
           <Typography variant="titleSmall" component="h4" sx={{ fontWeight: 800 }}>
             {title ?? t('interview.title')}
           </Typography>
-          <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
+          <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700, color: onPanel }}>
             {interviewDateLabel(interview.startsAt)}
           </Typography>
         </Box>
@@ -146,18 +148,19 @@ export function InterviewCard({
         <Typography
           variant="bodySmall"
           component="p"
-          sx={{ color: muted, fontWeight: 600, overflowWrap: 'anywhere' }}
+          sx={{ color: onPanel, fontWeight: 600, overflowWrap: 'anywhere' }}
         >
           {detail}
         </Typography>
       )}
       {instructions && (
-        <Typography variant="bodySmall" component="p" sx={{ color: muted, whiteSpace: 'pre-line' }}>
+        <Typography variant="bodySmall" component="p" sx={{ color: subdued, whiteSpace: 'pre-line' }}>
           {instructions}
         </Typography>
       )}
       {status === 'SCHEDULED' && onConfirm && onDecline && (
-        <Box sx={{ display: 'flex', gap: '10px' }}>
+        // Narrower padding than a page's buttons: two share a row inside a card.
+        <Box sx={{ display: 'flex', gap: '10px', '& .MuiButton-root': { px: '12px' } }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <SecondaryButton label={t('interview.decline')} onPressed={busy ? undefined : onDecline} />
           </Box>

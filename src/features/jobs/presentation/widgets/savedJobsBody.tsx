@@ -54,6 +54,8 @@ function SwipeToDismiss({ children, onDismissed }: { children: ReactNode; onDism
   const row = useRef<HTMLDivElement>(null);
   const reduceMotion = usePrefersReducedMotion();
   const [dragging, setDragging] = useState(false);
+  // A sideways drag that ends over the card is not a tap on it.
+  const pressedAt = useRef<number | null>(null);
 
   const onDragEnd = (_: unknown, info: PanInfo) => {
     setDragging(false);
@@ -64,7 +66,20 @@ function SwipeToDismiss({ children, onDismissed }: { children: ReactNode; onDism
   };
 
   return (
-    <Box ref={row} sx={{ position: 'relative' }}>
+    <Box
+      ref={row}
+      sx={{ position: 'relative' }}
+      onPointerDownCapture={(e) => (pressedAt.current = e.clientX)}
+      onClickCapture={(e) => {
+        const from = pressedAt.current;
+        pressedAt.current = null;
+        // A click from the keyboard (detail 0) has no pointer behind it.
+        if (e.detail !== 0 && from !== null && Math.abs(e.clientX - from) > 8) {
+          e.preventDefault();
+          e.stopPropagation();
+        }
+      }}
+    >
       {dragging && <SwipeBg />}
       <m.div
         style={{ x, touchAction: 'pan-y', position: 'relative' }}
