@@ -114,9 +114,7 @@ describe('bad input gets 400 with a message and changes nothing', () => {
     ['login without e-mail', 'POST', '/auth/login', { password: '12345678' }],
   ])('%s', async (_, method, path, body) => {
     expectError(await s.call(method, path, { body }), 400);
-    expect(
-      (await s.call('POST', '/auth/login', { body: { email: 'a@b.sv', password: '12345678' } })).status,
-    ).toBe(401);
+    expect(s.app.zelmora.db.get('SELECT 1 FROM users WHERE email = ?', ['a@b.sv'])).toBeUndefined();
   });
 
   it.each([
