@@ -130,10 +130,7 @@ const messages = {
     'La entrevista tiene que ser en el futuro. Elegí otra fecha u hora.',
     'The interview must be in the future. Pick another date or time.',
   ],
-  blankPassword: [
-    'La contraseña no puede ser solo espacios.',
-    'The password cannot be only blanks.',
-  ],
+  blankPassword: ['La contraseña no puede ser solo espacios.', 'The password cannot be only blanks.'],
   tooManyAttempts: [
     'Demasiados intentos. Esperá {minutes} min y probá de nuevo.',
     'Too many attempts. Wait {minutes} min and try again.',

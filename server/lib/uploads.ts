@@ -48,7 +48,8 @@ export function multipartError(err: unknown, maxBytes: number): HttpError | unde
     code === 'FST_MP_PREMATURE_CLOSE' ||
     code === 'FST_PROTO_VIOLATION' ||
     code === 'FST_INVALID_JSON_FIELD_ERROR' ||
-    (err instanceof Error && /multipart|unexpected end|boundary|terminated early|malformed/i.test(err.message))
+    (err instanceof Error &&
+      /multipart|unexpected end|boundary|terminated early|malformed/i.test(err.message))
   )
     return badRequest('badMultipart');
   return undefined;

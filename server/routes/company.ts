@@ -245,7 +245,12 @@ export const companyRoutes =
       if (lng !== undefined) set.longitude = lng;
       const benefits = f.textList('benefits', { maxItems: 30, maxLength: 120 });
       if (benefits !== undefined) set.benefits = JSON.stringify(benefits.filter(Boolean));
-      const links = f.textMap('socialLinks', { maxKeys: 10, maxKeyLength: 30, maxLength: 300, value: linkUrl });
+      const links = f.textMap('socialLinks', {
+        maxKeys: 10,
+        maxKeyLength: 30,
+        maxLength: 300,
+        value: linkUrl,
+      });
       if (links !== undefined) set.social_links = links === null ? null : JSON.stringify(links);
       const plan = f.code('subscriptionPlan', companyPlans);
       if (plan !== undefined) set.subscription_plan = plan;
