@@ -3,6 +3,12 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import {
+  DEFAULT_GEOCODER_URL,
+  DEFAULT_MAP_TILE_URL,
+  LOCAL_API_BASE_URL,
+} from './src/core/config/buildDefaults';
+import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy';
 
 // Prints the gzip size of the entry chunk so that start-up weight stays visible on every build.
 function entrySizeReport(): Plugin {
@@ -22,6 +28,34 @@ function entrySizeReport(): Plugin {
   };
 }
 
+// The build writes its Content-Security-Policy into each page, for the Android web view, which gets
+// no headers: only the hosts of this build's settings (API, tiles, geocoder, crash reports) are
+// reachable. The dev server gets none, since its hot reload needs inline scripts and a websocket.
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy-meta',
+    apply: 'build',
+    configResolved(config) {
+      const env = config.env as Record<string, string | undefined>;
+      const setting = (value: string | undefined, fallback: string) => value?.trim() || fallback;
+      policy = contentSecurityPolicy({
+        apiBaseUrl: setting(env.API_BASE_URL, LOCAL_API_BASE_URL),
+        tileUrl: setting(env.MAP_TILE_URL, DEFAULT_MAP_TILE_URL),
+        geocoderUrl: setting(env.GEOCODER_URL, DEFAULT_GEOCODER_URL),
+        sentryDsn: setting(env.SENTRY_DSN, ''),
+      });
+    },
+    // Right after the charset, ahead of every script: a policy covers only what follows it.
+    transformIndexHtml(html) {
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html needs <meta charset> to place the policy after');
+      return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+    },
+  };
+}
+
 // `--mode harness` adds the development-only pages of dev/*.html (gallery, test harnesses) to the
 // build, in dist-harness; the production build never contains them.
 function harnessInputs(): Record<string, string> {
@@ -34,7 +68,7 @@ function harnessInputs(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), entrySizeReport()],
+  plugins: [react(), entrySizeReport(), contentSecurityPolicyMeta()],
   envPrefix: ['VITE_', 'API_BASE_URL', 'APP_SECRET', 'SENTRY_DSN', 'MAP_', 'GEOCODER_'],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
