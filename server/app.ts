@@ -19,6 +19,8 @@ import { jobRoutes } from './routes/jobs.js';
 import { companyRoutes } from './routes/company.js';
 import { mapRoutes } from './routes/map.js';
 import { mediaRoutes } from './routes/media.js';
+import { chatRoutes } from './routes/chat.js';
+import { reviewRoutes } from './routes/reviews.js';
 
 export interface BuildOptions {
   /** Overrides of the file and environment settings (tests pass a temporary dataDir). */
@@ -172,6 +174,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(countryRoutes());
     await api.register(jobRoutes(ctx));
     await api.register(companyRoutes(ctx));
+    await api.register(chatRoutes(ctx));
+    await api.register(reviewRoutes(ctx));
   });
 
   if (serveApp) {
