@@ -3,7 +3,7 @@ import { initI18n, t } from '@/core/i18n';
 import { appLanguageProvider } from '@/core/i18n/appLanguage';
 import { countryCodeProvider } from '@/core/i18n/country';
 import { MemoryPreferences } from '@/core/platform/preferences';
-import { sessionStoreProvider, TOKEN_KEY } from '@/core/storage/sessionStore';
+import { EMAIL_KEY, sessionStoreProvider, TOKEN_KEY } from '@/core/storage/sessionStore';
 import { FailingSecureStorage } from '@/test/failingSecureStorage';
 import { closedPort, json, startTestServer, text, type TestServer } from '@/test/httpServer';
 import { testContainer } from '@/test/testContainer';
@@ -277,6 +277,17 @@ describe('401 and the session', () => {
     const next = setup({ stores }).session;
     await next.load();
     expect(next.hasSession).toBe(false);
+    expect(stores.secureStorage.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('a sign-in whose token cannot be stored sends no token with the requests after it', async () => {
+    server.handle((_req, res) => json(res, 200, {}));
+    const stores = { secureStorage: new FailingSecureStorage(), preferences: new MemoryPreferences() };
+    stores.secureStorage.failing.add(`set ${EMAIL_KEY}`);
+    const { api, session } = setup({ stores });
+    await expect(session.save('a@b.c', 'tok-1')).rejects.toBeInstanceOf(ApiException);
+    await api.getJson('/me');
+    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
     expect(stores.secureStorage.values.has(TOKEN_KEY)).toBe(false);
   });
 
