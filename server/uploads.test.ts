@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectRoot } from './settings.js';
@@ -175,27 +174,24 @@ describe('after a stop in the middle of an upload', () => {
   });
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
-  async function freePort(): Promise<number> {
-    const srv = createServer();
-    await new Promise<void>((r) => srv.listen(0, '127.0.0.1', r));
-    const { port } = srv.address() as AddressInfo;
-    await new Promise((r) => srv.close(r));
-    return port;
-  }
-
   it('a server killed while a file arrives leaves no file behind once it starts again', async () => {
-    const port = await freePort();
     const child = spawn(process.execPath, ['--import', 'tsx', join(projectRoot, 'server/main.ts')], {
       cwd: projectRoot,
-      env: { ...process.env, ZELMORA_PORT: String(port), ZELMORA_DATA_DIR: dataDir, ZELMORA_SERVE_APP: '0' },
+      env: { ...process.env, ZELMORA_PORT: '0', ZELMORA_DATA_DIR: dataDir, ZELMORA_SERVE_APP: '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     const exited = new Promise((r) => child.once('exit', r));
     try {
+      // The port it picked, from the line it prints once it listens.
+      const port = await new Promise<string>((resolve) => {
+        let out = '';
+        child.stdout!.on('data', (d: Buffer) => {
+          out += String(d);
+          const m = /server on http:\/\/[^:]+:(\d+)/.exec(out);
+          if (m) resolve(m[1]!);
+        });
+      });
       const url = `http://127.0.0.1:${port}`;
-      await new Promise<void>((resolve) =>
-        child.stdout!.on('data', (d: Buffer) => String(d).includes('Ctrl-C') && resolve()),
-      );
       const login = await fetch(`${url}/auth/login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'X-App-Secret': settings.appSecret },
