@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { provider } from '@/core/providers/container';
 
@@ -25,15 +26,18 @@ export function openableUrl(url: string): URL | null {
 }
 
 /**
- * Android: the WebView hands every navigation that leaves the app (tel:, another host) to the system
- * as an intent, so opening the URL is enough.
+ * Android: the URL goes to the system as an intent (the dialler, WhatsApp, the browser), never into
+ * the app's own web view; false when no app on the device takes it.
  */
 class NativeUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<boolean> {
     const target = openableUrl(url);
     if (!target) return false;
-    window.open(target.href, '_system');
-    return true;
+    try {
+      return (await AppLauncher.openUrl({ url: target.href })).completed;
+    } catch {
+      return false;
+    }
   }
 }
 
