@@ -122,10 +122,17 @@ export async function stageUpload(
   const name = `${randomUUID()}.${type.ext}`;
   const final = join(uploadsDir, name);
   const partial = final + PARTIAL;
-  const discard = () => rm(partial, { force: true });
+  const out = createWriteStream(partial, { flags: 'wx' });
+  // A stream torn down while it still opens its file creates the file afterwards: wait for it.
+  const closed = new Promise<void>((resolve) => out.once('close', resolve));
+  const discard = async () => {
+    out.destroy();
+    await closed;
+    await rm(partial, { force: true });
+  };
   const head = headKeeper(16);
   try {
-    await pipeline(part.file, head.stream, createWriteStream(partial, { flags: 'wx' }));
+    await pipeline(part.file, head.stream, out);
     if (part.file.truncated) throw badRequest('fileTooLarge', { max: sizeText(maxBytes) });
     if (head.total() === 0) throw badRequest('fileMissing');
     if (!type.magic(head.head())) throw badRequest(typeError);
