@@ -22,14 +22,15 @@ export function builtAppPolicy(indexHtmlPath: string): string {
  * app also get the built policy, with the framing rule that only a header can carry.
  */
 export function addSecurityHeaders(app: FastifyInstance, appPolicy: string | null): void {
-  const pagePolicy = appPolicy && `${appPolicy}; frame-ancestors 'none'`;
-  app.addHook('onSend', async (_req, reply, payload) => {
+  const pagePolicy = appPolicy === null ? null : `${appPolicy}; frame-ancestors 'none'`;
+  // A callback hook, not an async one: it runs on every answer, the job feed's included.
+  app.addHook('onSend', (_req, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    const page = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
-    if (page && pagePolicy) {
+    const page = pagePolicy !== null && String(reply.getHeader('content-type') ?? '').startsWith('text/html');
+    if (page) {
       reply.header('Content-Security-Policy', pagePolicy);
       reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     } else reply.header('Referrer-Policy', 'no-referrer');
-    return payload;
+    done(null, payload);
   });
 }
