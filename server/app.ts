@@ -146,7 +146,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     // The geocoder client also names itself in "User-Agent", which some browsers send across origins.
     allowedHeaders: [...appRequestHeaders, 'Content-Type', 'User-Agent'],
-    exposedHeaders: ['Content-Disposition'],
+    exposedHeaders: ['Content-Disposition', 'Retry-After'],
     maxAge: 600,
   });
   await app.register(multipart, {

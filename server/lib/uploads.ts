@@ -9,13 +9,14 @@ import { pipeline } from 'node:stream/promises';
 import type { Db } from '../db/database.js';
 import { badRequest, HttpError, sizeText, type MessageKey } from './errors.js';
 
-export interface FileType {
+/** A declared content type and the bytes that file type starts with. */
+export interface UploadType {
   ext: string;
   /** Whether the first bytes are those of this type. */
   magic: (head: Buffer) => boolean;
 }
 
-export const imageTypes: Record<string, FileType> = {
+export const imageTypes: Record<string, UploadType> = {
   'image/jpeg': { ext: 'jpg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   'image/png': { ext: 'png', magic: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
   'image/webp': {
@@ -83,7 +84,7 @@ export interface StagedUpload {
 
 export interface UploadRule {
   /** Accepted declared types, each checked against the file's first bytes. */
-  types: Record<string, FileType>;
+  types: Record<string, UploadType>;
   /** Below the server's `maxUploadBytes`, for a route that takes smaller files. */
   maxBytes?: number;
   /** The message for a type outside `types`. */
