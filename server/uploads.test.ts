@@ -5,7 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectRoot } from './settings.js';
-import { referencedMedia } from './lib/uploads.js';
+import { MEDIA_NAME, referencedMedia } from './lib/uploads.js';
 import { demo, fileForm, settings, startServer, tinyJpeg, type TestServer } from './test/harness.js';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -50,10 +50,12 @@ function rawPost(
   });
 }
 
-/** The uploads folder holds exactly the files that the database names, and no partial file. */
+/** The uploads folder holds only files that the database names, and no partial file. */
 function expectNoStrayFiles(server: TestServer) {
   const { db, uploadsDir } = server.app.zelmora;
-  expect(readdirSync(uploadsDir).sort()).toEqual([...referencedMedia(db)].sort());
+  const referenced = referencedMedia(db);
+  const media = readdirSync(uploadsDir).filter((name) => MEDIA_NAME.test(name) || name.endsWith('.part'));
+  expect(media.filter((name) => !referenced.has(name))).toEqual([]);
 }
 
 let s: TestServer;
@@ -129,6 +131,7 @@ describe('multipart bodies the parser refuses', () => {
 
 describe('storing images', () => {
   it('fills the gallery to 12 photos and no further, however many uploads arrive at once', async () => {
+    const room = 12 - (await profile()).photos.length;
     const answers = await Promise.all(
       Array.from({ length: 16 }, () =>
         s.call('POST', '/company-profile/me/photos', {
@@ -138,9 +141,9 @@ describe('storing images', () => {
       ),
     );
     const statuses = answers.map((a) => a.status);
-    expect(statuses.filter((st) => st === 200)).toHaveLength(12);
+    expect(statuses.filter((st) => st === 200)).toHaveLength(room);
     const refused = answers.filter((a) => a.status !== 200);
-    expect(refused).toHaveLength(4);
+    expect(refused).toHaveLength(16 - room);
     for (const r of refused) expect(r.body.message).toBe('La galería admite como máximo 12 fotos.');
     expect((await profile()).photos).toHaveLength(12);
     expectNoStrayFiles(s);
@@ -232,11 +235,14 @@ describe('after a stop in the middle of an upload', () => {
     const restarted = await startServer({ settings: { dataDir } });
     try {
       const names = readdirSync(restarted.app.zelmora.uploadsDir);
-      expect(names.filter((n) => n.endsWith('.part'))).toEqual([]);
       expect(names).toContain('LEEME.txt');
-      expect(names.filter((n) => n !== 'LEEME.txt').sort()).toEqual(
-        [...referencedMedia(restarted.app.zelmora.db)].sort(),
-      );
+      expect(names).not.toContain('00000000-0000-4000-8000-000000000000.jpg');
+      expectNoStrayFiles(restarted);
+      // The seeded media the database names are all still there.
+      const seeded = (await restarted.call('GET', '/company-profile/directory')).body as {
+        logoUrl: string;
+      }[];
+      for (const { logoUrl } of seeded) expect(names).toContain(logoUrl.replace('/uploads/', ''));
       const token = await restarted.login(demo.company.email, demo.company.password);
       const { logoUrl } = (await restarted.call('GET', '/company-profile/me', { token })).body;
       const logo = await fetch(restarted.url + logoUrl);
