@@ -11,6 +11,8 @@ export interface PolicyHosts {
   geocoderUrl: string;
   /** SENTRY_DSN: crash reports go to its host; empty when crash reporting is off. */
   sentryDsn: string;
+  /** Hash sources ("'sha256-…'") of the inline scripts the build itself writes into the page. */
+  inlineScripts?: string[];
 }
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2', '[::1]']);
@@ -41,7 +43,7 @@ function source(url: string): string[] {
 const unique = (items: string[]) => [...new Set(items)];
 
 /**
- * Only the app's own files run; it connects only to the API, the geocoder and the crash-report host,
+ * Only the app's own files run (and the build's own inline scripts, by hash); it connects only to the API, the geocoder and the crash-report host,
  * and shows images only from itself, the API and the tile server. Styles may be inline: the
  * component library and the map set them at run time.
  */
@@ -49,7 +51,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
   const api = source(hosts.apiBaseUrl);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...(hosts.inlineScripts ?? [])]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', unique(["'self'", 'data:', 'blob:', ...api, ...source(hosts.tileUrl)])],
     ['font-src', ["'self'", 'data:']],
