@@ -1,7 +1,6 @@
 import { provider } from '@/core/providers/container';
 import { crashReporterProvider } from '@/core/config/crashReporter';
 import { t } from '@/core/i18n';
-import { ApiException } from '@/core/network/apiException';
 import { preferencesProvider, type Preferences } from '@/core/platform/preferences';
 import { secureStorageProvider, type SecureStorage } from '@/core/platform/secureStorage';
 
@@ -58,6 +57,8 @@ export class SessionStore {
       this.report(error);
       this.token = undefined;
       await this.deleteStored();
+      // Loaded here, not at the top: the session store is part of the first paint, the HTTP stack is not.
+      const { ApiException } = await import('@/core/network/apiException');
       throw new ApiException(t('errors.sessionNotSaved'));
     }
     // A stale mark left from before would delete this new session at the next start.
