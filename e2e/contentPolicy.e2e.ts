@@ -28,7 +28,10 @@ describe('the content security policy of the served app', () => {
     const errors = collectPageErrors(page);
     const answer = await page.goto(host.url);
     const policy = answer?.headers()['content-security-policy'] ?? '';
-    expect(policy).toMatch(/^default-src 'self'; script-src 'self';.*; frame-ancestors 'none'$/);
+    // The page's own scripts, and the build's inline first-paint script by its hash.
+    expect(policy).toMatch(
+      /^default-src 'self'; script-src 'self'( 'sha256-[^']+')*; .*; frame-ancestors 'none'$/,
+    );
     await page.locator('#root h1').waitFor();
     expect(errors).toEqual([]);
 
