@@ -84,18 +84,36 @@ describe('the activity tab', () => {
     await page.close();
   });
 
-  it('keeps the scroll position of each list when switching', async () => {
+  it('keeps the scroll position of each list when switching, by touch or by keyboard', async () => {
+    // Enough saved jobs for that list to scroll too.
+    const token = await app.api.login('candidate');
+    const jobs = await app.api.get<{ id: string }[]>('/jobs?category=TECHNOLOGY');
+    for (const job of jobs.slice(0, 3)) await app.api.call('POST', `/jobs/${job.id}/favorite`, { token });
     const page = await openActivity();
-    // The list scrolls in the element around its rows.
-    const rows = list(page, 'Postulaciones').locator('ul').first();
-    const scrollTop = () => rows.evaluate((el) => el.parentElement!.scrollTop);
-    await rows.evaluate((el) => el.parentElement!.scrollTo(0, 480));
-    const offset = await scrollTop();
-    expect(offset).toBeGreaterThan(300);
+    // Each list scrolls in the element around its rows.
+    const scroller = (name: 'Postulaciones' | 'Guardados') => list(page, name).locator('ul').first();
+    const scrollTop = (name: 'Postulaciones' | 'Guardados') =>
+      scroller(name).evaluate((el) => el.parentElement!.scrollTop);
+    const scrollTo = (name: 'Postulaciones' | 'Guardados', y: number) =>
+      scroller(name).evaluate((el, top) => el.parentElement!.scrollTo(0, top), y);
+
+    await scrollTo('Postulaciones', 480);
+    const applications = await scrollTop('Postulaciones');
+    expect(applications).toBeGreaterThan(300);
     await activity(page).getByRole('radio', { name: 'Guardados' }).click();
     await list(page, 'Guardados').getByRole('listitem').first().waitFor();
-    await activity(page).getByRole('radio', { name: 'Postulaciones' }).click();
-    expect(await scrollTop()).toBe(offset);
+    await scrollTo('Guardados', 120);
+    const saved = await scrollTop('Guardados');
+    expect(saved).toBeGreaterThan(50);
+
+    await activity(page).getByRole('radio', { name: 'Postulaciones' }).focus();
+    await page.keyboard.press('Enter');
+    await list(page, 'Postulaciones').getByTestId('applications-summary').waitFor({ state: 'attached' });
+    expect(await scrollTop('Postulaciones')).toBe(applications);
+    await activity(page).getByRole('radio', { name: 'Guardados' }).focus();
+    await page.keyboard.press('Space');
+    await list(page, 'Guardados').getByRole('listitem').first().waitFor();
+    expect(await scrollTop('Guardados')).toBe(saved);
     await page.close();
   });
 });
