@@ -8,6 +8,7 @@ import { useNavigation } from '@/core/navigation/navigation';
 import { ApiException } from '@/core/network/apiException';
 import { useContainer } from '@/core/providers/providerScope';
 import { invalidate, useQueryProvider } from '@/core/providers/query';
+import { clampLinesCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { companyDisplayName, locationLine, relativeTime } from '@/core/utils/formatters';
 import { useScreenContext, type ScreenContext } from '@/core/utils/screenContext';
@@ -25,6 +26,7 @@ import { openApplicationChat } from '@/features/chat';
 import { applicationStatusOf, summarizeApplications } from '../../application/applicationSummary';
 import { myApplicationsProvider } from '../../application/jobsProviders';
 import { InterviewCard } from './interviewCard';
+import { ListRows } from './listPage';
 
 /** A metric's figure in its tone's text colour, which reads on the card in both themes. */
 const metricColor = (theme: Theme, tone: PillTone) => toneColors(theme, tone).foreground;
@@ -107,10 +109,7 @@ export function ApplicationCard({
             sx={{
               fontWeight: 700,
               lineHeight: 1.25,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLinesCss(2),
             }}
           >
             {job.title}
@@ -233,17 +232,7 @@ export function ApplicationsBody() {
           />
         ) : (
           <PullToRefresh onRefresh={reload}>
-            <Box
-              component="ul"
-              sx={{
-                listStyle: 'none',
-                m: 0,
-                padding: '12px 20px 100px 20px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '12px',
-              }}
-            >
+            <ListRows gap={12}>
               <Box component="li" sx={{ mb: '4px' }}>
                 {AppEntrance.entrance(<SummaryCard applications={list} />, { index: 0 })}
               </Box>
@@ -262,7 +251,7 @@ export function ApplicationsBody() {
                   )}
                 </li>
               ))}
-            </Box>
+            </ListRows>
           </PullToRefresh>
         )
       }

@@ -7,27 +7,30 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import { useT } from '@/core/i18n';
-import { jobCategoryStyle } from '@/core/theme/categoryStyle';
+import type { BrandGlyph } from '@/core/theme/brandGlyph';
 import { argbToCss } from '@/core/theme/color';
 import { BrandColors } from '@/core/theme/palette';
-import { LogoTile, StarRating, viewTransitionName } from '@/core/widgets/display';
+import { StarRating } from '@/core/widgets/display';
 import { AppTopBar } from '@/core/widgets/layout';
 import type { JobDetail } from '@/data/models';
-import { jobDetailText, type JobDetailText } from '../../application/jobDetailText';
+import { jobDetailText } from '../../application/jobDetailText';
 import {
-  JobLocation,
+  JobFacts,
+  JobLogo,
   JobPills,
   JobToolbarActions,
   PostedLine,
-  RequirementRows,
   UrgentPill,
   type JobDetailActions,
+  type JobLayoutProps,
+  type RequirementMarker,
 } from './jobDetailParts';
 import { PremiumJobDetailView } from './premiumJobDetailView';
 
 const SUCCESS = 0xff16a34a;
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+/** A plain titled section; the pictogram is the hero layout's. */
+function Section({ title, children }: { glyph: BrandGlyph; title: string; children: ReactNode }) {
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
@@ -38,18 +41,28 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** A filled check for a required item, an empty circle for an optional one. */
+function CompactMark({ required }: { required: boolean }) {
+  const { t } = useT();
+  const theme = useTheme();
+  return required ? (
+    <CheckCircleRounded
+      role="img"
+      aria-label={t('job.requirementRequired')}
+      sx={{ fontSize: 22, color: argbToCss(SUCCESS) }}
+    />
+  ) : (
+    <RadioButtonUncheckedRounded
+      role="img"
+      aria-label={t('job.requirementOptional')}
+      sx={{ fontSize: 22, color: argbToCss(theme.scheme.onSurfaceVariant) }}
+    />
+  );
+}
+const compactMark: RequirementMarker = (r) => <CompactMark required={r.isRequired} />;
+
 /** The plain layout: a surface-coloured bar, then the same facts as sections. */
-function CompactJobDetail({
-  job,
-  text,
-  heroTag,
-  actions,
-}: {
-  job: JobDetail;
-  text: JobDetailText;
-  heroTag: string;
-  actions: JobDetailActions;
-}) {
+function CompactJobDetail({ job, text, heroTag, actions }: JobLayoutProps) {
   const { t } = useT();
   const theme = useTheme();
   const muted = argbToCss(theme.scheme.onSurfaceVariant);
@@ -84,15 +97,7 @@ function CompactJobDetail({
       </AppTopBar>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '8px 20px 40px 20px' }}>
         <Box sx={{ display: 'flex', gap: '14px', alignItems: 'flex-start' }}>
-          <Box sx={{ viewTransitionName: viewTransitionName(heroTag), flexShrink: 0 }}>
-            <LogoTile
-              logoReference={job.company.companyProfile?.logoUrl}
-              categoryStyle={jobCategoryStyle(job.category)}
-              name={text.companyName}
-              size={60}
-              cornerRadius={16}
-            />
-          </Box>
+          <JobLogo job={job} text={text} heroTag={heroTag} size={60} />
           <Box
             sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
           >
@@ -142,45 +147,7 @@ function CompactJobDetail({
           )}
         </Box>
         <JobPills job={job} />
-        {text.description && (
-          <Section title={t('job.description')}>
-            <Typography variant="bodyMedium" component="p" sx={{ lineHeight: 1.55, whiteSpace: 'pre-line' }}>
-              {text.description}
-            </Typography>
-          </Section>
-        )}
-        {text.experience !== null && (
-          <Section title={t('job.experience')}>
-            <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
-              {text.experience}
-            </Typography>
-          </Section>
-        )}
-        {job.requirements.length > 0 && (
-          <Section title={t('job.requirements')}>
-            <RequirementRows
-              requirements={job.requirements}
-              mark={(r) =>
-                r.isRequired ? (
-                  <CheckCircleRounded
-                    role="img"
-                    aria-label={t('job.requirementRequired')}
-                    sx={{ fontSize: 22, color: argbToCss(SUCCESS) }}
-                  />
-                ) : (
-                  <RadioButtonUncheckedRounded
-                    role="img"
-                    aria-label={t('job.requirementOptional')}
-                    sx={{ fontSize: 22, color: muted }}
-                  />
-                )
-              }
-            />
-          </Section>
-        )}
-        <Section title={t('job.location')}>
-          <JobLocation job={job} place={text.place} />
-        </Section>
+        <JobFacts job={job} text={text} Section={Section} mark={compactMark} />
         <PostedLine text={text.posted} centred={false} />
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 // Pieces the two layouts of the job page share: the pills, the requirement rows, the place with its
 // map, the posted line and the toolbar actions.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import BoltRounded from '@mui/icons-material/BoltRounded';
@@ -14,10 +14,14 @@ import { useT } from '@/core/i18n';
 import { geoPoint } from '@/core/map/geo';
 import { MapConfig } from '@/core/map/mapConfig';
 import { OsmMap } from '@/core/map/osmMap';
+import { jobCategoryStyle } from '@/core/theme/categoryStyle';
+import type { BrandGlyph } from '@/core/theme/brandGlyph';
 import { argbToCss } from '@/core/theme/color';
+import { LogoTile, viewTransitionName } from '@/core/widgets/display';
 import { StatusPill, toneColors } from '@/core/widgets/pills';
 import { EmploymentTypeX, JobCategoryX } from '@/data/enums';
 import type { JobDetail, JobRequirement } from '@/data/models';
+import type { JobDetailText } from '../../application/jobDetailText';
 
 /** What both layouts take besides the job. */
 export interface JobDetailActions {
@@ -29,6 +33,29 @@ export interface JobDetailActions {
   /** Opens the company's reviews; absent while the app has no such page. */
   readonly onReviews?: () => void;
   readonly onBack?: () => void;
+}
+
+/** What each layout of the job page takes. */
+export interface JobLayoutProps {
+  readonly job: JobDetail;
+  readonly text: JobDetailText;
+  readonly heroTag: string;
+  readonly actions: JobDetailActions;
+}
+
+/** The company's logo, the element that flies in from the job's card. */
+export function JobLogo({ job, text, heroTag, size }: Omit<JobLayoutProps, 'actions'> & { size: number }) {
+  return (
+    <Box sx={{ viewTransitionName: viewTransitionName(heroTag), flexShrink: 0 }}>
+      <LogoTile
+        logoReference={job.company.companyProfile?.logoUrl}
+        categoryStyle={jobCategoryStyle(job.category)}
+        name={text.companyName}
+        size={size}
+        cornerRadius={16}
+      />
+    </Box>
+  );
 }
 
 export function UrgentPill({ job }: { job: JobDetail }) {
@@ -83,12 +110,15 @@ function RequirementMark({ required }: { required: boolean }) {
   );
 }
 
-export function RequirementRows({
+/** How a layout marks a requirement as required or optional. */
+export type RequirementMarker = (requirement: JobRequirement) => ReactNode;
+
+function RequirementRows({
   requirements,
   mark = (r) => <RequirementMark required={r.isRequired} />,
 }: {
   requirements: readonly JobRequirement[];
-  mark?: (requirement: JobRequirement) => ReactNode;
+  mark?: RequirementMarker;
 }) {
   return (
     <Box
@@ -108,7 +138,7 @@ export function RequirementRows({
 }
 
 /** The address (the place line when there is none) and, for real coordinates, the map. */
-export function JobLocation({ job, place }: { job: JobDetail; place: string }) {
+function JobLocation({ job, place }: { job: JobDetail; place: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Typography variant="bodyMedium" component="p">
@@ -169,6 +199,50 @@ export function JobToolbarActions({
         <ShareRounded />
       </IconButton>
       <Box sx={{ width: 4, flexShrink: 0 }} />
+    </>
+  );
+}
+
+/** One titled part of the page, drawn as the layout draws its sections. */
+export type JobSection = ComponentType<{ glyph: BrandGlyph; title: string; children: ReactNode }>;
+
+/** The job's facts below its header: description, experience, requirements and place. */
+export function JobFacts({
+  job,
+  text,
+  Section,
+  mark,
+}: {
+  job: JobDetail;
+  text: JobDetailText;
+  Section: JobSection;
+  mark?: RequirementMarker;
+}) {
+  const { t } = useT();
+  return (
+    <>
+      {text.description && (
+        <Section glyph="document" title={t('job.description')}>
+          <Typography variant="bodyMedium" component="p" sx={{ lineHeight: 1.55, whiteSpace: 'pre-line' }}>
+            {text.description}
+          </Typography>
+        </Section>
+      )}
+      {text.experience !== null && (
+        <Section glyph="briefcase" title={t('job.experience')}>
+          <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
+            {text.experience}
+          </Typography>
+        </Section>
+      )}
+      {job.requirements.length > 0 && (
+        <Section glyph="taxonomy" title={t('job.requirements')}>
+          <RequirementRows requirements={job.requirements} mark={mark} />
+        </Section>
+      )}
+      <Section glyph="home" title={t('job.location')}>
+        <JobLocation job={job} place={text.place} />
+      </Section>
     </>
   );
 }

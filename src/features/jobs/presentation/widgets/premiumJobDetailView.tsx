@@ -6,20 +6,19 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useT } from '@/core/i18n';
 import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
 import { jobCategoryStyle } from '@/core/theme/categoryStyle';
+import { clampLinesCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { AppGradients, gradientToCss } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/cards';
-import { LogoTile, StarRating, viewTransitionName } from '@/core/widgets/display';
-import type { JobDetail } from '@/data/models';
-import type { JobDetailText } from '../../application/jobDetailText';
+import { StarRating } from '@/core/widgets/display';
 import {
-  JobLocation,
+  JobFacts,
+  JobLogo,
   JobPills,
   JobToolbarActions,
   PostedLine,
-  RequirementRows,
   UrgentPill,
-  type JobDetailActions,
+  type JobLayoutProps,
 } from './jobDetailParts';
 
 const EXPANDED = 350;
@@ -76,17 +75,7 @@ export function PremiumDetailCard({
 }
 
 /** The dark header: logo, company and rating, title, salary and place over the night gradient. */
-export function PremiumJobHero({
-  job,
-  text,
-  heroTag,
-  actions,
-}: {
-  job: JobDetail;
-  text: JobDetailText;
-  heroTag: string;
-  actions: JobDetailActions;
-}) {
+export function PremiumJobHero({ job, text, heroTag, actions }: JobLayoutProps) {
   const style = jobCategoryStyle(job.category);
   const rating = job.company.rating;
   const name = (
@@ -137,15 +126,7 @@ export function PremiumJobHero({
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0 }}>
-          <Box sx={{ viewTransitionName: viewTransitionName(heroTag), flexShrink: 0 }}>
-            <LogoTile
-              logoReference={job.company.companyProfile?.logoUrl}
-              categoryStyle={style}
-              name={text.companyName}
-              size={56}
-              cornerRadius={16}
-            />
-          </Box>
+          <JobLogo job={job} text={text} heroTag={heroTag} size={56} />
           <Box
             sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
           >
@@ -179,10 +160,7 @@ export function PremiumJobHero({
             fontSize: 28,
             lineHeight: 1.06,
             letterSpacing: '-0.7px',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLinesCss(2),
           }}
         >
           {job.title}
@@ -207,17 +185,7 @@ export function PremiumJobHero({
  * The job page's main layout: a tall dark header that collapses to its toolbar as the page scrolls,
  * then the job's facts in titled cards.
  */
-export function PremiumJobDetailView({
-  job,
-  text,
-  heroTag,
-  actions,
-}: {
-  job: JobDetail;
-  text: JobDetailText;
-  heroTag: string;
-  actions: JobDetailActions;
-}) {
+export function PremiumJobDetailView({ job, text, heroTag, actions }: JobLayoutProps) {
   const { t } = useT();
   const [collapsed, setCollapsed] = useState(0);
   return (
@@ -269,28 +237,7 @@ export function PremiumJobDetailView({
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px 20px 40px 20px' }}>
         <UrgentPill job={job} />
         <JobPills job={job} />
-        {text.description && (
-          <PremiumDetailCard glyph="document" title={t('job.description')}>
-            <Typography variant="bodyMedium" component="p" sx={{ lineHeight: 1.55, whiteSpace: 'pre-line' }}>
-              {text.description}
-            </Typography>
-          </PremiumDetailCard>
-        )}
-        {text.experience !== null && (
-          <PremiumDetailCard glyph="briefcase" title={t('job.experience')}>
-            <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
-              {text.experience}
-            </Typography>
-          </PremiumDetailCard>
-        )}
-        {job.requirements.length > 0 && (
-          <PremiumDetailCard glyph="taxonomy" title={t('job.requirements')}>
-            <RequirementRows requirements={job.requirements} />
-          </PremiumDetailCard>
-        )}
-        <PremiumDetailCard glyph="home" title={t('job.location')}>
-          <JobLocation job={job} place={text.place} />
-        </PremiumDetailCard>
+        <JobFacts job={job} text={text} Section={PremiumDetailCard} />
         <PostedLine text={text.posted} centred />
       </Box>
     </Box>

@@ -20,6 +20,7 @@ import { jobsRepositoryProvider, type JobsRepository } from '@/data/repositories
 import { AppRoute, candidateTabProvider } from '@/features/auth';
 import { savedJobsProvider } from '../../application/jobsProviders';
 import { JobCard } from './jobCard';
+import { ListRows } from './listPage';
 
 const SWIPE_FILL = 0xfffee2e2;
 const SWIPE_ICON = 0xffdc2626;
@@ -173,17 +174,7 @@ export function SavedJobsBody() {
           );
         return (
           <PullToRefresh onRefresh={reload}>
-            <Box
-              component="ul"
-              sx={{
-                listStyle: 'none',
-                m: 0,
-                padding: '12px 20px 100px 20px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '16px',
-              }}
-            >
+            <ListRows gap={16}>
               {shown.map((item, i) => (
                 <li key={`saved-${item.job.id}`}>
                   {AppEntrance.entrance(
@@ -209,7 +200,7 @@ export function SavedJobsBody() {
                   )}
                 </li>
               ))}
-            </Box>
+            </ListRows>
           </PullToRefresh>
         );
       }}
