@@ -23,6 +23,7 @@ import { jobDetailProvider, myApplicationsProvider, savedJobsProvider } from '..
 import type { ScreeningAnswer } from '../application/screeningAnswers';
 import { openScreeningQuestions } from './screeningQuestionsSheet';
 import { JobDetailBody } from './widgets/jobDetailBody';
+import { jobHeroTag } from './widgets/jobCard';
 import { useRouteOpener } from './widgets/routeOpener';
 
 const APPLIED = 0xff16a34a;
@@ -69,7 +70,7 @@ export function JobDetailScreen() {
   const anchor = useRef<HTMLDivElement>(null);
   const ctx = useScreenContext(anchor);
   const id = page.params.id ?? '';
-  const heroTag = typeof page.extra === 'string' ? page.extra : `job-${id}`;
+  const heroTag = typeof page.extra === 'string' ? page.extra : jobHeroTag(id);
   const job = useQueryProvider(jobDetailProvider, id);
   const [applying, setApplying] = useState(false);
   const [saving, setSaving] = useState(false);
