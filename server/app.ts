@@ -119,7 +119,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   app.setNotFoundHandler((req, reply) => {
     if (serveApp && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html'))
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', appDir);
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .sendFile('index.html', appDir, { cacheControl: false });
     void reply
       .status(404)
       .send({ message: message('notFound', requestLanguage(req)), error: 'Not Found', statusCode: 404 });
@@ -171,7 +174,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   if (serveApp) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true, index: ['index.html'] });
+    // The build writes brotli and gzip copies; hashed assets never change, so they are cached for good.
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) =>
+        res.setHeader(
+          'Cache-Control',
+          /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ),
+    });
   }
   return app;
 }
