@@ -20,6 +20,7 @@ export function tab<M>(load: () => Promise<M>, name: keyof M & string): Componen
 }
 
 const candidateTabs: CandidateShellTabs = {
+  explore: tab(() => import('@/features/jobs/presentation/homeFeedScreen'), 'HomeFeedScreen'),
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
   // serviceRequests: MyServiceRequestsScreen (embedded), messages: MessagesScreen,
   // profile: ProfileHubScreen, useUnreadCount: the value of chatUnreadCountProvider.
@@ -55,4 +56,9 @@ export const routeTable: readonly RouteDef[] = [
           },
       ),
   },
+  route(
+    '/job-categories',
+    () => import('@/features/jobs/presentation/allCategoriesScreen'),
+    'AllCategoriesScreen',
+  ),
 ];
