@@ -19,7 +19,11 @@ export function tab<M>(load: () => Promise<M>, name: keyof M & string): Componen
   return lazy(() => load().then((m) => ({ default: m[name] as ComponentType })));
 }
 
+// Fetched together with the candidate shell: its first tab is what a visitor sees first.
+const loadHomeFeed = () => import('@/features/jobs/presentation/homeFeedScreen');
+
 const candidateTabs: CandidateShellTabs = {
+  explore: tab(loadHomeFeed, 'HomeFeedScreen'),
   activity: tab(() => import('@/features/jobs/presentation/activityScreen'), 'ActivityScreen'),
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
   // serviceRequests: MyServiceRequestsScreen (embedded), messages: MessagesScreen,
@@ -39,8 +43,8 @@ export const routeTable: readonly RouteDef[] = [
   {
     path: '/candidate',
     load: () =>
-      import('@/features/shell/presentation/candidateShell').then(
-        ({ CandidateShell }) =>
+      Promise.all([import('@/features/shell/presentation/candidateShell'), loadHomeFeed()]).then(
+        ([{ CandidateShell }]) =>
           function CandidateShellRoute() {
             return <CandidateShell tabs={candidateTabs} />;
           },
@@ -62,5 +66,10 @@ export const routeTable: readonly RouteDef[] = [
     '/applications',
     () => import('@/features/jobs/presentation/applicationsScreen'),
     'ApplicationsScreen',
+  ),
+  route(
+    '/job-categories',
+    () => import('@/features/jobs/presentation/allCategoriesScreen'),
+    'AllCategoriesScreen',
   ),
 ];

@@ -59,7 +59,9 @@ describe('clearUserData', () => {
 });
 
 describe('disposeWhenUnwatched', () => {
-  const cell = notifierProvider('test.cell', 'none', (c, a) => new Holder(c, a), { disposeWhenUnwatched: true });
+  const cell = notifierProvider('test.cell', 'none', (c, a) => new Holder(c, a), {
+    disposeWhenUnwatched: true,
+  });
 
   it('goes back to its initial value when the last watcher leaves, and keeps a value set before one comes', () => {
     const c = new AppContainer();

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
@@ -11,6 +11,8 @@ import { BrandColors, gradientToCss, linearGradient } from '@/core/theme/palette
 import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
 import { jobCategoryStyle } from '@/core/theme/categoryStyle';
 import { AppCard, GradientCard } from '@/core/widgets/cards';
+import { AppTopBar } from '@/core/widgets/layout';
+import { oneLineCss } from '@/core/theme/appTypography';
 import { JobCategoryX, type JobCategory } from '@/data/enums';
 import { JobsFilter } from '@/data/jobsFilter';
 import { categoriesByLabel } from '../application/categoryOrder';
@@ -114,38 +116,30 @@ export function AllCategoriesScreen() {
   return (
     <Box sx={{ minHeight: '100%' }}>
       <Box inert={searching}>
-        <Box
-          component="header"
+        <AppTopBar
+          elevation={0}
           sx={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 2,
-            display: 'flex',
-            alignItems: 'center',
-            gap: '8px',
-            px: '8px',
-            minHeight: 56,
-            pt: 'env(safe-area-inset-top, 0px)',
             bgcolor: argbToCss(BrandColors.slate900),
             color: '#FFFFFF',
+            pt: 'env(safe-area-inset-top, 0px)',
+            backgroundImage: 'none',
           }}
         >
-          <IconButton
-            aria-label={t('common.back')}
-            onClick={() => navigation.pop()}
-            sx={{
-              color: '#FFFFFF',
-              width: 44,
-              height: 44,
-              visibility: navigation.canPop() ? 'visible' : 'hidden',
-            }}
-          >
-            <ArrowBackRounded />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" sx={{ color: '#FFFFFF' }}>
-            {t('home.allCategoriesTitle')}
-          </Typography>
-        </Box>
+          <Toolbar sx={{ gap: '8px', px: '8px', minHeight: 56 }}>
+            {navigation.canPop() && (
+              <IconButton
+                aria-label={t('common.back')}
+                onClick={() => navigation.pop()}
+                sx={{ color: '#FFFFFF', width: 44, height: 44 }}
+              >
+                <ArrowBackRounded />
+              </IconButton>
+            )}
+            <Typography variant="titleLarge" component="h1" sx={{ color: '#FFFFFF', ...oneLineCss }}>
+              {t('home.allCategoriesTitle')}
+            </Typography>
+          </Toolbar>
+        </AppTopBar>
         <Box component="main" sx={{ p: '20px', pb: 'calc(32px + env(safe-area-inset-bottom, 0px))' }}>
           <GradientCard gradient={HERO}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>

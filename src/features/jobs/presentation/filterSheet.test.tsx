@@ -19,18 +19,25 @@ async function open(fields: JobsFilterFields) {
   act(() => {
     result = showFilterSheet(new JobsFilter(fields));
   });
-  const sheet = within(await screen.findByRole('dialog', { name: 'Filtros' }));
-  const press = (name: string) => fireEvent.click(sheet.getByRole('button', { name }));
-  return { sheet, press, result };
+  const dialog = await screen.findByRole('dialog', { name: 'Filtros' });
+  const sheet = within(dialog);
+  // By text: role queries over the sheet's forty chips are slow in a simulated page.
+  const chip = (name: string) => sheet.getByText(name).closest<HTMLElement>('[role="button"], button')!;
+  const press = (name: string) => fireEvent.click(chip(name));
+  return { dialog, sheet, chip, press, result };
 }
 
 describe('FilterSheet', () => {
   it('opens with the filter, a sort always chosen, and a second tap clears the category', async () => {
-    const { sheet, press, result } = await open({ sort: JobSort.salary, category: 'OFFICE', search: 'chef' });
+    const { sheet, chip, press, result } = await open({
+      sort: JobSort.salary,
+      category: 'OFFICE',
+      search: 'chef',
+    });
     expect(sheet.getByText('Cualquier salario')).toBeInTheDocument();
-    expect(sheet.getByRole('button', { name: 'Mejor salario' })).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Mejor salario')).toHaveAttribute('aria-pressed', 'true');
     press('Mejor salario');
-    expect(sheet.getByRole('button', { name: 'Mejor salario' })).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Mejor salario')).toHaveAttribute('aria-pressed', 'true');
     press('Oficina');
     press('Medio tiempo');
     press('Aplicar filtros');
@@ -67,8 +74,10 @@ describe('FilterSheet', () => {
   });
 
   it('hands back an unknown category code untouched', async () => {
-    const { sheet, press, result } = await open({ category: 'SPACE_TRAVEL' });
-    expect(sheet.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['Relevancia']);
+    const { dialog, press, result } = await open({ category: 'SPACE_TRAVEL' });
+    expect([...dialog.querySelectorAll('[aria-pressed="true"]')].map((b) => b.textContent)).toEqual([
+      'Relevancia',
+    ]);
     press('Aplicar filtros');
     expect((await result)?.category).toBe('SPACE_TRAVEL');
   });

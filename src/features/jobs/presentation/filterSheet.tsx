@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Chip, Slider, Typography } from '@mui/material';
 import { useT } from '@/core/i18n';
+import { chipTarget } from './widgets/chipTarget';
 import { PrimaryButton, SecondaryButton } from '@/core/widgets/buttons';
 import { AppSheet, showAppSheet, useAppSheet } from '@/core/widgets/overlay';
 import { EmploymentTypeX, JobCategoryX, type EmploymentType } from '@/data/enums';
@@ -61,6 +62,7 @@ export function FilterSheet({ filter }: { filter: JobsFilter }) {
         <Box sx={chips}>
           {jobSorts.map((sort) => (
             <Chip
+              sx={chipTarget}
               key={sort}
               label={sortLabel(sort)}
               aria-pressed={choices.sort === sort}
@@ -88,6 +90,21 @@ export function FilterSheet({ filter }: { filter: JobsFilter }) {
             getAriaLabel={(i) => t(i === 0 ? 'filter.salaryFrom' : 'filter.salaryTo')}
             getAriaValueText={(v, i) => (i === 1 ? upperMoney(v) : money(v))}
             disableSwap
+            sx={{
+              // A 44 px handle around the drawn 20 px one.
+              '& .MuiSlider-thumb': {
+                width: 44,
+                height: 44,
+                bgcolor: 'transparent',
+                boxShadow: 'none',
+                '&::before': {
+                  width: 20,
+                  height: 20,
+                  bgcolor: 'currentColor',
+                  boxShadow: '0 1px 4px rgba(15, 23, 42, 0.3)',
+                },
+              },
+            }}
           />
         </Box>
       </Section>
@@ -98,6 +115,7 @@ export function FilterSheet({ filter }: { filter: JobsFilter }) {
             const selected = choices.employment === code;
             return (
               <Chip
+                sx={chipTarget}
                 key={type}
                 label={t(`employmentType.${type}`)}
                 aria-pressed={selected}
@@ -114,6 +132,7 @@ export function FilterSheet({ filter }: { filter: JobsFilter }) {
             const selected = choices.category === code;
             return (
               <Chip
+                sx={chipTarget}
                 key={category}
                 label={t(JobCategoryX.labelKey(category))}
                 aria-pressed={selected}

@@ -10,6 +10,7 @@ import { SegmentOption, SegmentedToggle } from '@/core/widgets/inputs';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { authControllerProvider, candidateTabProvider, exploreTabProvider } from '@/features/auth';
 import { companyDirectoryProvider } from '@/features/company';
+import { AppIntentSwitcher } from '@/features/shell';
 import { browseServiceOffersProvider } from '@/features/services';
 import { recentJobsProvider } from '../application/jobsProviders';
 import { prepareSearch, type SearchStart } from '../application/openSearch';
@@ -92,7 +93,8 @@ export function HomeFeedScreen() {
         <Box
           component="nav"
           sx={{
-            height: 78,
+            height: 'calc(78px + env(safe-area-inset-top, 0px))',
+            boxSizing: 'border-box',
             flexShrink: 0,
             display: 'flex',
             alignItems: 'center',
@@ -102,7 +104,9 @@ export function HomeFeedScreen() {
             pt: 'env(safe-area-inset-top, 0px)',
           }}
         >
-          <Box sx={{ flex: 1, minWidth: 0 }} data-slot="intent-switcher" />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <AppIntentSwitcher light />
+          </Box>
           <ButtonBase
             onClick={() => container.notifier(candidateTabProvider).set(3)}
             aria-label={t('home.profileAction')}
@@ -125,7 +129,8 @@ export function HomeFeedScreen() {
             {section === 0 && <JobsSection openSearch={openSearch} />}
             {section === 1 && <ServicesSection openSearch={openSearch} />}
             {section === 2 && <CompaniesSection />}
-            <Box sx={{ height: 100 }} />
+            {/* Clear of the navigation bar. */}
+            <Box sx={{ height: 'calc(100px + env(safe-area-inset-bottom, 0px))' }} />
           </Box>
         </PullToRefresh>
         <ScrollTopButton

@@ -1,7 +1,7 @@
 // The three sections of the explore feed. Each watches only its own list, so that a section not
 // shown fetches nothing; each is memoised, so that the feed's own state (the scroll-to-top button)
 // does not draw its cards again.
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import InboxRounded from '@mui/icons-material/InboxRounded';
@@ -124,21 +124,32 @@ function FeedList<T>({
   return <>{children(value.data)}</>;
 }
 
+/** Cards drawn with the first paint of the feed; the rest follow once the page has painted. */
+export const FIRST_CARDS = 6;
+
 export const JobsSection = memo(function JobsSection({ openSearch }: SectionProps) {
   const { t, plural } = useT();
   const jobs = useQueryProvider(recentJobsProvider);
   const opener = useRouteOpener();
   const seeCategories = opener('/job-categories');
+  const [limit, setLimit] = useState(FIRST_CARDS);
+  const arrived = jobs.data !== undefined;
+  useEffect(() => {
+    if (!arrived) return;
+    // After the first cards have painted, at low priority: a slow phone shows the feed sooner.
+    const id = setTimeout(() => startTransition(() => setLimit(Infinity)), 0);
+    return () => clearTimeout(id);
+  }, [arrived]);
   const cards = useMemo(
     () =>
-      jobs.data?.map((job, i) => (
+      jobs.data?.slice(0, limit).map((job, i) => (
         <Box key={job.id}>
           {AppEntrance.entrance(<JobCard job={job} onTap={opener(AppRoute.jobDetail(job.id))} />, {
             index: i,
           })}
         </Box>
       )),
-    [jobs.data, opener],
+    [jobs.data, opener, limit],
   );
   return (
     <>

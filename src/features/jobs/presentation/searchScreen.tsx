@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useT } from '@/core/i18n';
+import { oneLineCss } from '@/core/theme/appTypography';
 import { useContainer } from '@/core/providers/providerScope';
 import { argbToCss } from '@/core/theme/color';
 import { AppGradients, BrandColors, gradientToCss } from '@/core/theme/palette';
@@ -74,7 +75,7 @@ export function SearchScreen({
             >
               {t('search.eyebrow')}
             </Typography>
-            <Typography variant="titleLarge" component="h1" noWrap sx={{ color: '#FFFFFF' }}>
+            <Typography variant="titleLarge" component="h1" sx={{ ...oneLineCss, color: '#FFFFFF' }}>
               {t(jobs ? 'search.jobsTitle' : 'search.servicesTitle')}
             </Typography>
           </Box>

@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useT } from '@/core/i18n';
+import { oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { locationLine } from '@/core/utils/formatters';
 import { AppCard } from '@/core/widgets/cards';
@@ -38,11 +39,14 @@ export const CompanyDirectoryCard = memo(function CompanyDirectoryCard({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <AppAvatar imageReference={item.logoUrl} name={name} radius={26} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleMedium" component="h3" noWrap>
+          <Typography variant="titleMedium" component="h3" sx={oneLineCss}>
             {name}
           </Typography>
           {line && (
-            <Typography variant="bodyMedium" noWrap sx={{ color: argbToCss(theme.scheme.onSurfaceVariant) }}>
+            <Typography
+              variant="bodyMedium"
+              sx={{ ...oneLineCss, color: argbToCss(theme.scheme.onSurfaceVariant) }}
+            >
               {line}
             </Typography>
           )}

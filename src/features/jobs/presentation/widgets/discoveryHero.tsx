@@ -4,6 +4,7 @@ import heroJobs from '/assets/images/candidate-job-hero-v1.png';
 import heroServices from '/assets/images/mode-find-pro.webp';
 import heroCompanies from '/assets/images/mode-hire-staff.webp';
 import { useT } from '@/core/i18n';
+import { oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { AppGradients, BrandColors, gradientToCss } from '@/core/theme/palette';
 import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
@@ -131,8 +132,7 @@ export function CandidateDiscoveryHero({ section, onSearch }: { section: number;
             <Typography
               variant="bodyMedium"
               component="span"
-              noWrap
-              sx={{ display: 'block', color: argbToCss(BrandColors.slate900) }}
+              sx={{ ...oneLineCss, display: 'block', color: argbToCss(BrandColors.slate900) }}
             >
               {t(s.hint)}
             </Typography>

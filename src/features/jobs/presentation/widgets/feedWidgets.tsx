@@ -102,11 +102,14 @@ export function ScrollTopButton({ visible, onTap }: { visible: boolean; onTap: (
         width: 44,
         height: 44,
         viewTransitionName: viewTransitionName('exploreScrollTop'),
+        transition: 'opacity 180ms ease, transform 200ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+      }}
+      // Inline, not a class: a new style rule would make the browser restyle the whole feed.
+      style={{
         opacity: visible ? 1 : 0,
         transform: `scale(${visible ? 1 : 0})`,
         pointerEvents: visible ? 'auto' : 'none',
-        transition: 'opacity 180ms ease, transform 200ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
       <KeyboardArrowUpRounded />

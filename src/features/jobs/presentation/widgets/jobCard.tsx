@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { useT } from '@/core/i18n';
+import { oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss, lerpArgb } from '@/core/theme/color';
 import { BrandColors } from '@/core/theme/palette';
 import { jobCategoryStyle } from '@/core/theme/categoryStyle';
@@ -78,8 +79,7 @@ export const JobCard = memo(function JobCard({
             <Typography
               variant="bodyMedium"
               component="span"
-              noWrap
-              sx={{ flex: 1, minWidth: 0, color: muted }}
+              sx={{ ...oneLineCss, flex: 1, minWidth: 0, color: muted }}
             >
               {name}
             </Typography>
@@ -105,8 +105,7 @@ export const JobCard = memo(function JobCard({
             <Typography
               variant="bodyMedium"
               component="span"
-              noWrap
-              sx={{ display: 'block', fontWeight: 800, color: argbToCss(salaryColor) }}
+              sx={{ ...oneLineCss, display: 'block', fontWeight: 800, color: argbToCss(salaryColor) }}
             >
               {salary}
             </Typography>

@@ -1,6 +1,7 @@
 import { Box, Chip, Typography } from '@mui/material';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { useT } from '@/core/i18n';
+import { chipTarget } from './chipTarget';
 import { useContainer, useNotifier } from '@/core/providers/providerScope';
 import { invalidate } from '@/core/providers/query';
 import { AppEntrance } from '@/core/widgets/appEntrance';
@@ -38,6 +39,7 @@ export function JobsResults() {
   const count = filter.activeCount;
   const removable = (label: string, onRemove: () => void) => (
     <Chip
+      sx={chipTarget}
       key={label}
       label={label}
       onClick={onRemove}
@@ -50,6 +52,7 @@ export function JobsResults() {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Box role="group" aria-label={t('filter.chipsLabel')} sx={chipRow}>
         <Chip
+          sx={chipTarget}
           icon={<TuneRounded />}
           label={count === 0 ? t('filter.title') : t('filter.withCount', { count })}
           onClick={() => void openFilters()}

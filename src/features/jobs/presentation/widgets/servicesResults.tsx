@@ -1,5 +1,6 @@
 import { Box, Chip, Typography } from '@mui/material';
 import { useT } from '@/core/i18n';
+import { chipTarget } from './chipTarget';
 import { useTheme } from '@mui/material/styles';
 import { useContainer, useNotifier, useWatch } from '@/core/providers/providerScope';
 import { invalidate } from '@/core/providers/query';
@@ -43,12 +44,14 @@ export function ServicesResults() {
         }}
       >
         <Chip
+          sx={chipTarget}
           label={t('services.filterAll')}
           aria-pressed={category === null}
           onClick={() => categories.set(null)}
         />
         {ServiceCategoryX.values.map((c) => (
           <Chip
+            sx={chipTarget}
             key={c}
             label={t(ServiceCategoryX.labelKey(c))}
             aria-pressed={category === c}
