@@ -201,14 +201,7 @@ export async function smallTargets(page: Page, min = 44): Promise<string[]> {
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
       // A native input inside a larger control (a switch, a field) takes the control's size.
       const target = el.matches('input') ? (el.closest('.MuiSwitch-root, .MuiInputBase-root') ?? el) : el;
-      const drawn = target.getBoundingClientRect();
-      // A control may reach past its drawn box with a transparent ::after (chips, segments).
-      const after = getComputedStyle(target, '::after');
-      const reach = after.content !== 'none' && after.position === 'absolute';
-      const t = {
-        width: Math.max(drawn.width, reach ? parseFloat(after.width) || 0 : 0),
-        height: Math.max(drawn.height, reach ? parseFloat(after.height) || 0 : 0),
-      };
+      const t = target.getBoundingClientRect();
       if (t.width < size || t.height < size) {
         const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
         small.push(`${name} (${Math.round(t.width)}x${Math.round(t.height)})`);

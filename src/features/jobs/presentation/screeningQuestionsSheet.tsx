@@ -21,6 +21,7 @@ import {
   usesChoices,
   type ScreeningAnswer,
 } from '../application/screeningAnswers';
+import { chipTarget } from './widgets/chipTarget';
 
 const BRAND = 0xff2d5bff;
 const NUMBER_FILL = 0xffeff6ff;
@@ -95,7 +96,7 @@ export function ScreeningQuestionField({
                   label={'key' in choice.label ? t(choice.label.key) : choice.label.text}
                   aria-pressed={selection === choice.answer}
                   onClick={() => onSelected(choice.answer)}
-                  sx={{ minHeight: 44 }}
+                  sx={chipTarget}
                 />
               ))}
             </Box>
