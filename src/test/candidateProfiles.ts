@@ -29,8 +29,8 @@ export class FakeCandidateRepository {
   manual = false;
   /** The next calls fail with these errors, in order. */
   readonly failures: unknown[] = [];
-  /** What the PDF download gives (a path) or throws. */
-  download: () => Promise<string> = async () => '/tmp/Zelmora-CV-elegante.pdf';
+  /** What the PDF download gives or throws. */
+  pdf: () => Promise<Blob> = async () => new Blob(['%PDF-1.4 Ana'], { type: 'application/pdf' });
 
   constructor(public profile: CandidateProfile = candidateProfile()) {}
 
@@ -56,9 +56,9 @@ export class FakeCandidateRepository {
     );
   }
 
-  downloadProfessionalCv(): Promise<string> {
-    this.calls.push({ method: 'downloadProfessionalCv', resolve: () => {}, reject: () => {} });
-    return this.download();
+  fetchProfessionalCv(): Promise<Blob> {
+    this.calls.push({ method: 'fetchProfessionalCv', resolve: () => {}, reject: () => {} });
+    return this.pdf();
   }
 
   /** The calls of one method, in order. */

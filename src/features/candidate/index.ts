@@ -6,3 +6,4 @@ export {
   useCandidateProfile,
   useCandidateProfilePhoto,
 } from './application/candidateProfileController';
+export { CompletionCard } from './presentation/widgets/completionCard';

@@ -1,0 +1,331 @@
+import type { ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import TranslateRounded from '@mui/icons-material/TranslateRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import { useT } from '@/core/i18n';
+import { useNavigation } from '@/core/navigation/navigation';
+import { useContainer } from '@/core/providers/providerScope';
+import { AppGradients } from '@/core/theme';
+import type { BrandGlyph } from '@/core/theme/brandGlyph';
+import { argbToCss } from '@/core/theme/color';
+import {
+  availabilityDisplay,
+  employmentTypeDisplay,
+  languageWithLevel,
+} from '@/core/utils/displayTranslators';
+import { AppEntrance } from '@/core/widgets/appEntrance';
+import { AppCard, BrandGlyphBadge, GradientCard, IconBadge } from '@/core/widgets/cards';
+import { PremiumBadge, StatusPill } from '@/core/widgets/pills';
+import { SectionHeader } from '@/core/widgets/layout';
+import { AsyncValueWidget } from '@/core/widgets/states';
+import type { CandidateProfile } from '@/data/models';
+import {
+  candidateProfileControllerProvider,
+  CompletionCard,
+  useCandidateProfile,
+} from '@/features/candidate';
+import { cvCompletion, cvHasAbout } from '../application/cvCompletion';
+import { CvSection } from '../application/cvSections';
+import { CvPage, ScrollColumn } from './widgets/cvPage';
+import { openCvSectionSheet } from './widgets/openCvSectionSheet';
+import { routeKnown } from './widgets/routeKnown';
+
+const COMPLETE_GREEN = 0xff16a34a;
+const SECTION_COUNT = 7;
+
+/** What one tile shows, built afresh from the profile on every build. */
+interface SectionData {
+  readonly icon: { glyph: BrandGlyph } | { node: ReactNode };
+  readonly title: string;
+  readonly summary: string;
+  readonly complete: boolean;
+  readonly section: CvSection;
+}
+
+const joined = (parts: readonly string[]) => parts.join(' · ');
+
+/** The seven tiles in the order of the completion score. */
+export function sectionData(profile: CandidateProfile, t: (key: string) => string): SectionData[] {
+  const tile = (
+    section: CvSection,
+    icon: SectionData['icon'],
+    titleKey: string,
+    complete: boolean,
+    summary: () => string,
+    emptyKey: string,
+  ): SectionData => ({
+    icon,
+    title: t(titleKey),
+    section,
+    complete,
+    summary: complete ? summary() : t(emptyKey),
+  });
+  const availability = (profile.availability ?? '').trim() !== '';
+  return [
+    tile(
+      CvSection.about,
+      { glyph: 'candidateSearch' },
+      'cv.aboutTitle',
+      cvHasAbout(profile),
+      () => profile.about!.trim(),
+      'cv.aboutSectionEmpty',
+    ),
+    tile(
+      CvSection.availability,
+      { node: <CalendarMonthRounded /> },
+      'cv.availabilityTitle',
+      availability,
+      () => availabilityDisplay(profile.availability),
+      'cv.availabilitySectionEmpty',
+    ),
+    tile(
+      CvSection.employmentTypes,
+      { glyph: 'briefcase' },
+      'cv.employmentTypesTitle',
+      profile.employmentTypes.length > 0,
+      () => joined(profile.employmentTypes.map(employmentTypeDisplay)),
+      'cv.employmentTypesEmpty',
+    ),
+    tile(
+      CvSection.experiences,
+      { glyph: 'company' },
+      'cv.experienceTitle',
+      profile.experiences.length > 0,
+      () => joined(profile.experiences.map((e) => e.company)),
+      'cv.experienceSectionEmpty',
+    ),
+    tile(
+      CvSection.education,
+      { glyph: 'education' },
+      'cv.educationTitle',
+      profile.education.length > 0,
+      () => joined(profile.education.map((e) => e.school)),
+      'cv.educationSectionEmpty',
+    ),
+    tile(
+      CvSection.languages,
+      { node: <TranslateRounded /> },
+      'cv.languagesTitle',
+      profile.languages.length > 0,
+      () => joined(profile.languages.map((l) => languageWithLevel(l.language, l.level, ' - '))),
+      'cv.languagesEmpty',
+    ),
+    tile(
+      CvSection.certifications,
+      { glyph: 'document' },
+      'cv.certificationsTitle',
+      profile.certifications.length > 0,
+      () => joined(profile.certifications.map((c) => c.title)),
+      'cv.certificationsSectionEmpty',
+    ),
+  ];
+}
+
+function SectionTile({ data, onTap }: { data: SectionData; onTap: () => void }) {
+  const { t } = useT();
+  const theme = useTheme();
+  const color = data.complete ? COMPLETE_GREEN : theme.scheme.primary;
+  return (
+    <AppCard onTap={onTap}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+        {'glyph' in data.icon ? (
+          <BrandGlyphBadge glyph={data.icon.glyph} color={color} size={44} />
+        ) : (
+          <IconBadge icon={data.icon.node} color={color} size={44} />
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+            <Typography variant="titleSmall" component="h3">
+              {data.title}
+            </Typography>
+            {data.complete ? (
+              <StatusPill label={t('cv.statusComplete')} tone="success" icon={<CheckRounded />} />
+            ) : (
+              <StatusPill label={t('cv.statusPending')} tone="neutral" />
+            )}
+          </Box>
+          <Typography
+            variant="bodySmall"
+            component="p"
+            sx={{
+              mt: '4px',
+              fontStyle: data.complete ? 'normal' : 'italic',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {data.summary}
+          </Typography>
+        </Box>
+        <ChevronRightRounded
+          aria-hidden
+          sx={{ color: argbToCss(theme.scheme.onSurfaceVariant), flexShrink: 0 }}
+        />
+      </Box>
+    </AppCard>
+  );
+}
+
+function ActionCard({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <AppCard onTap={onTap}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+        <IconBadge icon={icon} color={theme.scheme.primary} size={44} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleSmall" component="h3">
+            {title}
+          </Typography>
+          <Typography variant="bodySmall" component="p" noWrap sx={{ mt: '2px' }}>
+            {subtitle}
+          </Typography>
+        </Box>
+        <ChevronRightRounded
+          aria-hidden
+          sx={{ color: argbToCss(theme.scheme.onSurfaceVariant), flexShrink: 0 }}
+        />
+      </Box>
+    </AppCard>
+  );
+}
+
+function PremiumCard({ onTap }: { onTap: () => void }) {
+  const { t } = useT();
+  return (
+    <GradientCard gradient={AppGradients.amber} onTap={onTap}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', color: '#FFFFFF' }}>
+        <AutoAwesomeRounded aria-hidden sx={{ fontSize: 30, flexShrink: 0 }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+            <Typography variant="titleMedium" component="h3" sx={{ color: '#FFFFFF', fontWeight: 800 }}>
+              {t('cv.premiumTitle')}
+            </Typography>
+            <PremiumBadge label="PRO" size="sm" />
+          </Box>
+          <Typography variant="bodySmall" component="p" sx={{ color: '#FFFFFF', mt: '4px' }}>
+            {t('cv.premiumBody')}
+          </Typography>
+        </Box>
+        <ChevronRightRounded aria-hidden sx={{ flexShrink: 0 }} />
+      </Box>
+    </GradientCard>
+  );
+}
+
+function JourneyCard({ profile }: { profile: CandidateProfile }) {
+  const { t } = useT();
+  const score = cvCompletion(profile);
+  const done = score.completedCount >= SECTION_COUNT;
+  const total = String(SECTION_COUNT);
+  return (
+    <CompletionCard
+      icon={done ? <VerifiedRounded /> : <AutoAwesomeRounded />}
+      title={t(done ? 'cv.journeyCompleteTitle' : 'cv.journeyTitle')}
+      body={
+        done
+          ? t('cv.journeyCompleteBody', { total })
+          : t('cv.journeyProgressBody', { completed: score.completedCount, total })
+      }
+      value={score.fraction}
+    />
+  );
+}
+
+function Body({ profile }: { profile: CandidateProfile }) {
+  const { t } = useT();
+  const nav = useNavigation();
+  const tiles = sectionData(profile, t);
+  const pdfSubtitle = profile.cvDocument ? profile.cvDocument.fileName : t('cv.pdfActionSubtitle');
+  return (
+    <ScrollColumn>
+      {AppEntrance.entrance(<JourneyCard profile={profile} />, { index: 0 })}
+      <Box sx={{ mt: '10px' }}>
+        <SectionHeader title={t('cv.yourCv')} subtitle={t('cv.yourCvSubtitle')} />
+      </Box>
+      {tiles.map((data, i) => (
+        <Box key={data.section}>
+          {AppEntrance.entrance(
+            <SectionTile data={data} onTap={() => void openCvSectionSheet(data.section, profile)} />,
+            { index: i + 1 },
+          )}
+        </Box>
+      ))}
+      <Box sx={{ mt: '10px' }}>
+        <SectionHeader title={t('cv.shareTitle')} />
+      </Box>
+      {AppEntrance.entrance(
+        <ActionCard
+          icon={<VisibilityRounded />}
+          title={t('cv.previewAction')}
+          subtitle={t('cv.previewActionSubtitle')}
+          onTap={() => void nav.push('/cv/preview')}
+        />,
+        { index: 8 },
+      )}
+      {AppEntrance.entrance(
+        <ActionCard
+          icon={<PictureAsPdfRounded />}
+          title={t('cv.pdfAction')}
+          subtitle={pdfSubtitle}
+          onTap={() => void nav.push('/cv/preview')}
+        />,
+        { index: 9 },
+      )}
+      {routeKnown(nav, '/profile/premium') &&
+        AppEntrance.popIn(<PremiumCard onTap={() => void nav.push('/profile/premium')} />)}
+    </ScrollColumn>
+  );
+}
+
+/** The candidate's CV workspace: how complete it is, one tile per section, and the way to share it. */
+export function EditCvScreen() {
+  const { t } = useT();
+  const container = useContainer();
+  const profile = useCandidateProfile();
+  const refresh = () => container.read(candidateProfileControllerProvider).refresh();
+  return (
+    <CvPage
+      eyebrow={t('cv.editEyebrow')}
+      title={t('cv.editTitle')}
+      subtitle={t('cv.editSubtitle')}
+      glyph="document"
+    >
+      <AsyncValueWidget
+        value={profile}
+        onRetry={() => void refresh()}
+        data={(p) => (
+          <PullToRefresh
+            // The gesture ends at once; the new profile replaces the shown one when it arrives.
+            onRefresh={async () => void refresh()}
+            pullingContent=""
+            backgroundColor="transparent"
+          >
+            <Body profile={p} />
+          </PullToRefresh>
+        )}
+      />
+    </CvPage>
+  );
+}
+
+export default EditCvScreen;

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Box, IconButton } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { useT } from '@/core/i18n';
+import { useNavigation } from '@/core/navigation/navigation';
+import { BrandColors } from '@/core/theme';
+import { argbToCss } from '@/core/theme/color';
+import type { BrandGlyph } from '@/core/theme/brandGlyph';
+import { BrandGlyphBadge } from '@/core/widgets/cards';
+import { PremiumScreenHeader } from '@/core/widgets/display';
+
+/** The white back button of the dark page headers. */
+function HeaderBackButton() {
+  const { t } = useT();
+  const nav = useNavigation();
+  return (
+    <IconButton
+      aria-label={t('components.back')}
+      onClick={() => nav.pop()}
+      sx={{ width: 44, height: 44, color: '#FFFFFF', '&.Mui-focusVisible': { outline: '2px solid #FFFFFF' } }}
+    >
+      <ArrowBackRounded />
+    </IconButton>
+  );
+}
+
+/**
+ * A CV page: the dark header with a back button and a glyph badge, the content filling the rest of the
+ * screen (it scrolls by itself), and an optional bar at the foot.
+ */
+export function CvPage({
+  eyebrow,
+  title,
+  subtitle,
+  glyph,
+  children,
+  bottomBar,
+}: {
+  eyebrow: string;
+  title: string;
+  subtitle: string;
+  glyph: BrandGlyph;
+  children: ReactNode;
+  bottomBar?: ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: argbToCss(theme.appColors.pageBackground),
+      }}
+    >
+      <Box sx={{ flexShrink: 0 }}>
+        <PremiumScreenHeader
+          eyebrow={eyebrow}
+          title={title}
+          subtitle={subtitle}
+          eyebrowColor={BrandColors.sky}
+          leading={<HeaderBackButton />}
+          trailing={<BrandGlyphBadge glyph={glyph} color={BrandColors.sky} size={44} />}
+        />
+      </Box>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{children}</Box>
+      {bottomBar && <Box sx={{ flexShrink: 0 }}>{bottomBar}</Box>}
+    </Box>
+  );
+}
+
+/** The scrolling column of a page's content. */
+export function ScrollColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      data-testid="scroll-column"
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        px: '20px',
+        pt: '20px',
+        pb: '32px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '14px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
