@@ -2,6 +2,7 @@
 // that answers like the server (a save merges the sent keys) or waits for the test to settle each call.
 import { AppContainer } from '@/core/providers/container';
 import type { JsonMap } from '@/core/network/apiClient';
+import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
 import { CandidateProfile } from '@/data/models';
 import {
   candidateRepositoryProvider,
@@ -82,7 +83,9 @@ export class FakeCandidateRepository {
   }
 }
 
-/** A container whose candidate repository is the given fake. */
+/** A container whose candidate repository is the given fake (and whose secure storage is in memory). */
 export function containerWithCandidate(fake: FakeCandidateRepository, container = new AppContainer()) {
-  return container.override(candidateRepositoryProvider, () => fake as unknown as CandidateRepository);
+  return container
+    .override(candidateRepositoryProvider, () => fake as unknown as CandidateRepository)
+    .override(secureStorageProvider, () => new MemorySecureStorage());
 }

@@ -99,14 +99,10 @@ function Hero({ profile }: { profile: CandidateProfile }) {
               {name}
             </Typography>
             {profile.verificationStatus === 'verified' && (
-              <VerifiedRounded role="img" aria-label={t('cv.verifiedProfile')} sx={{ fontSize: 20 }} />
+              <VerifiedRounded titleAccess={t('cv.verifiedProfile')} sx={{ fontSize: 20 }} />
             )}
             {profile.premiumPlan !== 'free' && (
-              <StarRounded
-                role="img"
-                aria-label={t('cv.premiumMember')}
-                sx={{ fontSize: 20, color: '#FDE68A' }}
-              />
+              <StarRounded titleAccess={t('cv.premiumMember')} sx={{ fontSize: 20, color: '#FDE68A' }} />
             )}
           </Box>
           {headline !== '' && (
