@@ -6,6 +6,7 @@ import { countryOf } from '../lib/codes.js';
 import { newId } from '../model/shared.js';
 import type { Db } from './database.js';
 import { seedCandidateCvs } from './seedCandidateCvs.js';
+import { seedConversations } from './seedChat.js';
 import {
   categoryBlurbs,
   companies,
@@ -401,5 +402,6 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
     );
 
     seedCandidateCvs(db, settings);
+    seedConversations(db, settings, now);
   });
 }

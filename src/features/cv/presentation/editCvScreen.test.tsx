@@ -170,8 +170,8 @@ describe('section sheets', () => {
       await waitFor(() => expect(save).toBeEnabled());
     }
     expect(snacks()).toEqual([
-      'No pudimos guardar los cambios. Intentá de nuevo.',
-      'No pudimos guardar los cambios. Intentá de nuevo.',
+      'No se pudo guardar. Intentá de nuevo.',
+      'No se pudo guardar. Intentá de nuevo.',
     ]);
     expect(within(sheet).getByRole('textbox')).toHaveValue('Después');
     expect(text(tile('Sobre mí'))).toContain('Antes');
