@@ -35,7 +35,7 @@ import type { CandidateProfile, CertificationItem } from '@/data/models';
 import { candidateProfileControllerProvider, useCandidateProfile } from '@/features/candidate';
 import { cvHasAbout } from '../application/cvCompletion';
 import { shareProfessionalCv } from '../application/cvPdf';
-import { CvPage, ScrollColumn } from './widgets/cvPage';
+import { CvPage, PageColumn } from './widgets/cvPage';
 
 /** One row of a timeline. */
 interface TimelineEntry {
@@ -335,12 +335,12 @@ function Body({ profile }: { profile: CandidateProfile }) {
       </SectionCard>,
     );
   return (
-    <ScrollColumn>
+    <PageColumn>
       {AppEntrance.popIn(<Hero profile={profile} />)}
       {cards.map((card, i) => (
         <Box key={i}>{AppEntrance.entrance(card, { index: i })}</Box>
       ))}
-    </ScrollColumn>
+    </PageColumn>
   );
 }
 

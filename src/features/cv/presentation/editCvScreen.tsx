@@ -9,7 +9,6 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useT } from '@/core/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer } from '@/core/providers/providerScope';
@@ -24,6 +23,7 @@ import {
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppCard, BrandGlyphBadge, GradientCard, IconBadge } from '@/core/widgets/cards';
 import { PremiumBadge, StatusPill } from '@/core/widgets/pills';
+import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { SectionHeader } from '@/core/widgets/layout';
 import { AsyncValueWidget } from '@/core/widgets/states';
 import type { CandidateProfile } from '@/data/models';
@@ -34,9 +34,8 @@ import {
 } from '@/features/candidate';
 import { cvCompletion, cvHasAbout } from '../application/cvCompletion';
 import { CvSection } from '../application/cvSections';
-import { CvPage, ScrollColumn } from './widgets/cvPage';
+import { CvPage, PageColumn } from './widgets/cvPage';
 import { openCvSectionSheet } from './widgets/openCvSectionSheet';
-import { routeKnown } from './widgets/routeKnown';
 
 const COMPLETE_GREEN = 0xff16a34a;
 const SECTION_COUNT = 7;
@@ -257,7 +256,7 @@ function Body({ profile }: { profile: CandidateProfile }) {
   const tiles = sectionData(profile, t);
   const pdfSubtitle = profile.cvDocument ? profile.cvDocument.fileName : t('cv.pdfActionSubtitle');
   return (
-    <ScrollColumn>
+    <PageColumn scrolls={false}>
       {AppEntrance.entrance(<JourneyCard profile={profile} />, { index: 0 })}
       <Box sx={{ mt: '10px' }}>
         <SectionHeader title={t('cv.yourCv')} subtitle={t('cv.yourCvSubtitle')} />
@@ -291,9 +290,9 @@ function Body({ profile }: { profile: CandidateProfile }) {
         />,
         { index: 9 },
       )}
-      {routeKnown(nav, '/profile/premium') &&
+      {nav.knows('/profile/premium') &&
         AppEntrance.popIn(<PremiumCard onTap={() => void nav.push('/profile/premium')} />)}
-    </ScrollColumn>
+    </PageColumn>
   );
 }
 
@@ -314,12 +313,8 @@ export function EditCvScreen() {
         value={profile}
         onRetry={() => void refresh()}
         data={(p) => (
-          <PullToRefresh
-            // The gesture ends at once; the new profile replaces the shown one when it arrives.
-            onRefresh={async () => void refresh()}
-            pullingContent=""
-            backgroundColor="transparent"
-          >
+          // The gesture ends at once; the new profile replaces the shown one when it arrives.
+          <PullToRefresh onRefresh={() => void refresh()}>
             <Body profile={p} />
           </PullToRefresh>
         )}

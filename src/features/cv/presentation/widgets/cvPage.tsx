@@ -49,7 +49,8 @@ export function CvPage({
     <Box
       component="main"
       sx={{
-        height: '100dvh',
+        height: '100%',
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: argbToCss(theme.appColors.pageBackground),
@@ -65,21 +66,21 @@ export function CvPage({
           trailing={<BrandGlyphBadge glyph={glyph} color={BrandColors.sky} size={44} />}
         />
       </Box>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{children}</Box>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
       {bottomBar && <Box sx={{ flexShrink: 0 }}>{bottomBar}</Box>}
     </Box>
   );
 }
 
-/** The scrolling column of a page's content. */
-export function ScrollColumn({ children }: { children: ReactNode }) {
+/** The padded column of a page's content; it scrolls unless a scrolling area holds it. */
+export function PageColumn({ children, scrolls = true }: { children: ReactNode; scrolls?: boolean }) {
   return (
     <Box
-      data-testid="scroll-column"
       sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
+        flex: scrolls ? '1 1 auto' : undefined,
+        minHeight: scrolls ? 0 : undefined,
+        overflowY: scrolls ? 'auto' : undefined,
+        overscrollBehaviorY: 'contain',
         px: '20px',
         pt: '20px',
         pb: '32px',
