@@ -7,3 +7,4 @@ export {
   useCandidateProfilePhoto,
 } from './application/candidateProfileController';
 export { CompletionCard } from './presentation/widgets/completionCard';
+export { PromoCard } from './presentation/widgets/promoCard';

@@ -268,37 +268,47 @@ function Body({ profile }: { profile: CandidateProfile }) {
         </Typography>
       </SectionCard>,
     );
+  const timeline = (
+    key: string,
+    icon: ReactNode,
+    titleKey: string,
+    emptyKey: string,
+    entries: TimelineEntry[],
+  ) => (
+    <SectionCard
+      key={key}
+      icon={icon}
+      title={t(titleKey)}
+      empty={entries.length === 0 ? t(emptyKey) : undefined}
+    >
+      <Timeline entries={entries} />
+    </SectionCard>
+  );
   cards.push(
-    <SectionCard
-      key="experience"
-      icon={<WorkOutlineRounded />}
-      title={t('cv.previewExperienceTitle')}
-      empty={profile.experiences.length === 0 ? t('cv.previewExperienceEmpty') : undefined}
-    >
-      <Timeline
-        entries={profile.experiences.map((e) => ({
-          title: e.role,
-          subtitle: e.company,
-          period: e.period,
-          description: e.description,
-        }))}
-      />
-    </SectionCard>,
-    <SectionCard
-      key="education"
-      icon={<SchoolRounded />}
-      title={t('cv.previewEducationTitle')}
-      empty={profile.education.length === 0 ? t('cv.previewEducationEmpty') : undefined}
-    >
-      <Timeline
-        entries={profile.education.map((e) => ({
-          title: e.title,
-          subtitle: e.school,
-          period: e.period,
-          description: e.description,
-        }))}
-      />
-    </SectionCard>,
+    timeline(
+      'experience',
+      <WorkOutlineRounded />,
+      'cv.previewExperienceTitle',
+      'cv.previewExperienceEmpty',
+      profile.experiences.map((e) => ({
+        title: e.role,
+        subtitle: e.company,
+        period: e.period,
+        description: e.description,
+      })),
+    ),
+    timeline(
+      'education',
+      <SchoolRounded />,
+      'cv.previewEducationTitle',
+      'cv.previewEducationEmpty',
+      profile.education.map((e) => ({
+        title: e.title,
+        subtitle: e.school,
+        period: e.period,
+        description: e.description,
+      })),
+    ),
     <SectionCard
       key="languages"
       icon={<TranslateRounded />}

@@ -12,7 +12,6 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useT } from '@/core/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer } from '@/core/providers/providerScope';
-import { AppGradients } from '@/core/theme';
 import type { BrandGlyph } from '@/core/theme/brandGlyph';
 import { argbToCss } from '@/core/theme/color';
 import {
@@ -21,8 +20,8 @@ import {
   languageWithLevel,
 } from '@/core/utils/displayTranslators';
 import { AppEntrance } from '@/core/widgets/appEntrance';
-import { AppCard, BrandGlyphBadge, GradientCard, IconBadge } from '@/core/widgets/cards';
-import { PremiumBadge, StatusPill } from '@/core/widgets/pills';
+import { AppCard, BrandGlyphBadge, IconBadge } from '@/core/widgets/cards';
+import { StatusPill } from '@/core/widgets/pills';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { SectionHeader } from '@/core/widgets/layout';
 import { AsyncValueWidget } from '@/core/widgets/states';
@@ -30,6 +29,7 @@ import type { CandidateProfile } from '@/data/models';
 import {
   candidateProfileControllerProvider,
   CompletionCard,
+  PromoCard,
   useCandidateProfile,
 } from '@/features/candidate';
 import { cvCompletion, cvHasAbout } from '../application/cvCompletion';
@@ -51,81 +51,85 @@ interface SectionData {
 
 const joined = (parts: readonly string[]) => parts.join(' · ');
 
+/** Each tile: its section, icon, title, when it is complete, its summary then, and its text otherwise. */
+const tiles: readonly {
+  section: CvSection;
+  icon: SectionData['icon'];
+  titleKey: string;
+  complete: (p: CandidateProfile) => boolean;
+  summary: (p: CandidateProfile) => string;
+  emptyKey: string;
+}[] = [
+  {
+    section: CvSection.about,
+    icon: { glyph: 'candidateSearch' },
+    titleKey: 'cv.aboutTitle',
+    complete: cvHasAbout,
+    summary: (p) => (p.about ?? '').trim(),
+    emptyKey: 'cv.aboutSectionEmpty',
+  },
+  {
+    section: CvSection.availability,
+    icon: { node: <CalendarMonthRounded /> },
+    titleKey: 'cv.availabilityTitle',
+    complete: (p) => (p.availability ?? '').trim() !== '',
+    summary: (p) => availabilityDisplay(p.availability),
+    emptyKey: 'cv.availabilitySectionEmpty',
+  },
+  {
+    section: CvSection.employmentTypes,
+    icon: { glyph: 'briefcase' },
+    titleKey: 'cv.employmentTypesTitle',
+    complete: (p) => p.employmentTypes.length > 0,
+    summary: (p) => joined(p.employmentTypes.map(employmentTypeDisplay)),
+    emptyKey: 'cv.employmentTypesEmpty',
+  },
+  {
+    section: CvSection.experiences,
+    icon: { glyph: 'company' },
+    titleKey: 'cv.experienceTitle',
+    complete: (p) => p.experiences.length > 0,
+    summary: (p) => joined(p.experiences.map((e) => e.company)),
+    emptyKey: 'cv.experienceSectionEmpty',
+  },
+  {
+    section: CvSection.education,
+    icon: { glyph: 'education' },
+    titleKey: 'cv.educationTitle',
+    complete: (p) => p.education.length > 0,
+    summary: (p) => joined(p.education.map((e) => e.school)),
+    emptyKey: 'cv.educationSectionEmpty',
+  },
+  {
+    section: CvSection.languages,
+    icon: { node: <TranslateRounded /> },
+    titleKey: 'cv.languagesTitle',
+    complete: (p) => p.languages.length > 0,
+    summary: (p) => joined(p.languages.map((l) => languageWithLevel(l.language, l.level, ' - '))),
+    emptyKey: 'cv.languagesEmpty',
+  },
+  {
+    section: CvSection.certifications,
+    icon: { glyph: 'document' },
+    titleKey: 'cv.certificationsTitle',
+    complete: (p) => p.certifications.length > 0,
+    summary: (p) => joined(p.certifications.map((c) => c.title)),
+    emptyKey: 'cv.certificationsSectionEmpty',
+  },
+];
+
 /** The seven tiles in the order of the completion score. */
 export function sectionData(profile: CandidateProfile, t: (key: string) => string): SectionData[] {
-  const tile = (
-    section: CvSection,
-    icon: SectionData['icon'],
-    titleKey: string,
-    complete: boolean,
-    summary: () => string,
-    emptyKey: string,
-  ): SectionData => ({
-    icon,
-    title: t(titleKey),
-    section,
-    complete,
-    summary: complete ? summary() : t(emptyKey),
+  return tiles.map((tile) => {
+    const complete = tile.complete(profile);
+    return {
+      icon: tile.icon,
+      title: t(tile.titleKey),
+      section: tile.section,
+      complete,
+      summary: complete ? tile.summary(profile) : t(tile.emptyKey),
+    };
   });
-  const availability = (profile.availability ?? '').trim() !== '';
-  return [
-    tile(
-      CvSection.about,
-      { glyph: 'candidateSearch' },
-      'cv.aboutTitle',
-      cvHasAbout(profile),
-      () => profile.about!.trim(),
-      'cv.aboutSectionEmpty',
-    ),
-    tile(
-      CvSection.availability,
-      { node: <CalendarMonthRounded /> },
-      'cv.availabilityTitle',
-      availability,
-      () => availabilityDisplay(profile.availability),
-      'cv.availabilitySectionEmpty',
-    ),
-    tile(
-      CvSection.employmentTypes,
-      { glyph: 'briefcase' },
-      'cv.employmentTypesTitle',
-      profile.employmentTypes.length > 0,
-      () => joined(profile.employmentTypes.map(employmentTypeDisplay)),
-      'cv.employmentTypesEmpty',
-    ),
-    tile(
-      CvSection.experiences,
-      { glyph: 'company' },
-      'cv.experienceTitle',
-      profile.experiences.length > 0,
-      () => joined(profile.experiences.map((e) => e.company)),
-      'cv.experienceSectionEmpty',
-    ),
-    tile(
-      CvSection.education,
-      { glyph: 'education' },
-      'cv.educationTitle',
-      profile.education.length > 0,
-      () => joined(profile.education.map((e) => e.school)),
-      'cv.educationSectionEmpty',
-    ),
-    tile(
-      CvSection.languages,
-      { node: <TranslateRounded /> },
-      'cv.languagesTitle',
-      profile.languages.length > 0,
-      () => joined(profile.languages.map((l) => languageWithLevel(l.language, l.level, ' - '))),
-      'cv.languagesEmpty',
-    ),
-    tile(
-      CvSection.certifications,
-      { glyph: 'document' },
-      'cv.certificationsTitle',
-      profile.certifications.length > 0,
-      () => joined(profile.certifications.map((c) => c.title)),
-      'cv.certificationsSectionEmpty',
-    ),
-  ];
 }
 
 function SectionTile({ data, onTap }: { data: SectionData; onTap: () => void }) {
@@ -208,29 +212,6 @@ function ActionCard({
   );
 }
 
-function PremiumCard({ onTap }: { onTap: () => void }) {
-  const { t } = useT();
-  return (
-    <GradientCard gradient={AppGradients.amber} onTap={onTap}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', color: '#FFFFFF' }}>
-        <AutoAwesomeRounded aria-hidden sx={{ fontSize: 30, flexShrink: 0 }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-            <Typography variant="titleMedium" component="h3" sx={{ color: '#FFFFFF', fontWeight: 800 }}>
-              {t('cv.premiumTitle')}
-            </Typography>
-            <PremiumBadge label="PRO" size="sm" />
-          </Box>
-          <Typography variant="bodySmall" component="p" sx={{ color: '#FFFFFF', mt: '4px' }}>
-            {t('cv.premiumBody')}
-          </Typography>
-        </Box>
-        <ChevronRightRounded aria-hidden sx={{ flexShrink: 0 }} />
-      </Box>
-    </GradientCard>
-  );
-}
-
 function JourneyCard({ profile }: { profile: CandidateProfile }) {
   const { t } = useT();
   const score = cvCompletion(profile);
@@ -253,7 +234,7 @@ function JourneyCard({ profile }: { profile: CandidateProfile }) {
 function Body({ profile }: { profile: CandidateProfile }) {
   const { t } = useT();
   const nav = useNavigation();
-  const tiles = sectionData(profile, t);
+  const sections = sectionData(profile, t);
   const pdfSubtitle = profile.cvDocument ? profile.cvDocument.fileName : t('cv.pdfActionSubtitle');
   return (
     <PageColumn scrolls={false}>
@@ -261,7 +242,7 @@ function Body({ profile }: { profile: CandidateProfile }) {
       <Box sx={{ mt: '10px' }}>
         <SectionHeader title={t('cv.yourCv')} subtitle={t('cv.yourCvSubtitle')} />
       </Box>
-      {tiles.map((data, i) => (
+      {sections.map((data, i) => (
         <Box key={data.section}>
           {AppEntrance.entrance(
             <SectionTile data={data} onTap={() => void openCvSectionSheet(data.section, profile)} />,
@@ -291,7 +272,15 @@ function Body({ profile }: { profile: CandidateProfile }) {
         { index: 9 },
       )}
       {nav.knows('/profile/premium') &&
-        AppEntrance.popIn(<PremiumCard onTap={() => void nav.push('/profile/premium')} />)}
+        AppEntrance.popIn(
+          <PromoCard
+            icon={<AutoAwesomeRounded />}
+            title={t('cv.premiumTitle')}
+            body={t('cv.premiumBody')}
+            proBadge
+            onTap={() => void nav.push('/profile/premium')}
+          />,
+        )}
     </PageColumn>
   );
 }
