@@ -68,7 +68,7 @@ describe('reading the profile', () => {
       languagePreference: 'es-SV',
     });
     expect(p.referenceRequests).toEqual([]);
-    expect(p.cvDocument).toBeNull();
+    expect(p.cvDocument?.fileName).toMatch(/^CV-.+\.pdf$/);
   });
 
   it('gives the other seeded candidates complete CVs', async () => {
