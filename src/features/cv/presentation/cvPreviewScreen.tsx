@@ -13,6 +13,7 @@ import WorkOutlineRounded from '@mui/icons-material/WorkOutlineRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import { useT } from '@/core/i18n';
+import { oneLineCss } from '@/core/theme/appTypography';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer } from '@/core/providers/providerScope';
 import { AppGradients } from '@/core/theme';
@@ -73,7 +74,11 @@ function HeroPill({ icon, text }: { icon: ReactNode; text: string }) {
       <Box component="span" aria-hidden sx={{ display: 'inline-flex' }}>
         {icon}
       </Box>
-      <Typography variant="labelMedium" component="span" noWrap sx={{ color: '#FFFFFF' }}>
+      <Typography
+        variant="labelMedium"
+        component="span"
+        sx={{ color: '#FFFFFF', minWidth: 0, ...oneLineCss }}
+      >
         {text}
       </Typography>
     </Box>

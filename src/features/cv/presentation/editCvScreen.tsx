@@ -10,6 +10,7 @@ import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useT } from '@/core/i18n';
+import { oneLineCss } from '@/core/theme/appTypography';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer } from '@/core/providers/providerScope';
 import type { BrandGlyph } from '@/core/theme/brandGlyph';
@@ -199,7 +200,7 @@ function ActionCard({
           <Typography variant="titleSmall" component="h3">
             {title}
           </Typography>
-          <Typography variant="bodySmall" component="p" noWrap sx={{ mt: '2px' }}>
+          <Typography variant="bodySmall" component="p" sx={{ mt: '2px', ...oneLineCss }}>
             {subtitle}
           </Typography>
         </Box>

@@ -5,6 +5,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { useT } from '@/core/i18n';
+import { oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { languageLevelDisplay, languageLevels, languageNameDisplay } from '@/core/utils/displayTranslators';
 import { PrimaryButton, SecondaryButton } from '@/core/widgets/buttons';
@@ -79,8 +80,7 @@ function SelectBox({ label, text, onTap }: { label: string; text: string; onTap:
       <Typography
         variant="bodyMedium"
         component="span"
-        noWrap
-        sx={{ color: argbToCss(theme.scheme.onSurface) }}
+        sx={{ color: argbToCss(theme.scheme.onSurface), minWidth: 0, ...oneLineCss }}
       >
         {text}
       </Typography>
