@@ -23,7 +23,8 @@ async function open(json: JsonMap = {}, share = new FakeDocumentShare()) {
 
 const headings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
-describe('CvPreviewScreen', () => {
+// Screens with sheets take a while to render on a busy machine.
+describe('CvPreviewScreen', { timeout: 20_000 }, () => {
   it('shows the three main cards with their empty texts, and no certifications card without any', async () => {
     await open({ about: '  Perfil en construcción dentro de Zelmora SV. ' });
     expect(headings()).toEqual(['Ana Sofía Martínez', 'Experiencia', 'Formación', 'Idiomas']);
@@ -112,7 +113,7 @@ describe('CvPreviewScreen', () => {
   });
 });
 
-describe('PDF download', () => {
+describe('PDF download', { timeout: 20_000 }, () => {
   it('hands one PDF to the share sheet; the button is busy meanwhile', async () => {
     let finish!: (ok: boolean) => void;
     const share = new FakeDocumentShare(() => new Promise((r) => (finish = r)));

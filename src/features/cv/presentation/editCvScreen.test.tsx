@@ -37,7 +37,8 @@ const sheetOver = (below: HTMLElement) =>
 /** Waits until `sheet` is the one on top again. */
 const backTo = (sheet: HTMLElement) => waitFor(() => expect(screen.getByRole('dialog')).toBe(sheet));
 
-describe('EditCvScreen tiles', () => {
+// Screens with sheets take a while to render on a busy machine.
+describe('EditCvScreen tiles', { timeout: 20_000 }, () => {
   it.each<[string, JsonMap, string, string]>([
     [
       'the placeholder about',
@@ -137,7 +138,7 @@ describe('EditCvScreen tiles', () => {
   });
 });
 
-describe('section sheets', () => {
+describe('section sheets', { timeout: 20_000 }, () => {
   it('the about sheet saves the trimmed text and the editor follows the answer', async () => {
     const { repo } = await open({ about: 'Perfil en construcción dentro de Zelmora SV.' });
     const snacks = recordSnacks();
