@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appUnderTest, expectAccessible, smallTargets, tabTo, topPage } from './support/app';
+import { appUnderTest, expectAccessible, smallTargets, topPage } from './support/app';
 
 // The candidate's profile tab, the CV editor with its sheets, the preview and the PDF download, in the
 // built app against the local back end. Results are read back through the API.
@@ -65,6 +65,19 @@ async function openSheet(page: Page, editor: Locator, tile: string): Promise<Loc
 
 const closed = (page: Page) => page.getByRole('dialog').waitFor({ state: 'detached' });
 
+/** Presses Tab until a button whose own text is `name` has the focus. */
+async function tabToButton(page: Page, name: string, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const text = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el && el.matches('button, [role=button]') ? el.innerText.trim() : null;
+    });
+    if (text === name) return;
+  }
+  throw new Error(`No button "${name}" within ${limit} Tab presses`);
+}
+
 describe('the profile tab', () => {
   it('shows a guest the guest screen and asks the server for no profile', async () => {
     const page = await app.open('/candidate');
@@ -94,7 +107,7 @@ describe('the profile tab', () => {
     ).toBe(String(pct));
     await expectAccessible(page, 'profile hub');
     expect(await smallTargets(page)).toEqual([]);
-    await tabTo(page, 'Editar mi CV');
+    await tabToButton(page, 'Editar mi CV');
     await page.keyboard.press('Enter');
     await topPage(page).getByRole('heading', { name: 'Editá tu CV' }).waitFor();
     expect(app.errors(page)).toEqual([]);
@@ -165,7 +178,7 @@ describe('the CV editor', () => {
     const kept = (await profile()).experiences;
     const editor = await openEditor(page);
     const sheet = await openSheet(page, editor, 'Experiencia laboral');
-    await sheet.getByRole('button', { name: `Eliminar ${kept[1]!.role}` }).click();
+    await sheet.getByRole('button', { name: `Eliminar ${kept[1]!.role}`, exact: true }).click();
     await sheet.getByRole('button', { name: 'Agregar' }).click();
     const form = page.getByRole('dialog').last();
     await form.getByRole('textbox', { name: 'Puesto' }).fill('Asistente de ventas');
@@ -182,6 +195,27 @@ describe('the CV editor', () => {
     expect(saved.map((e) => [e.role, e.company, e.period, e.description])).toEqual([
       [kept[0]!.role, kept[0]!.company, kept[0]!.period, kept[0]!.description],
       ['Asistente de ventas', 'Almacenes Simán', '2018 - 2019', null],
+    ]);
+  });
+
+  it('certifications: a new one is added and the school certificate keeps its verified source', async () => {
+    const page = await openHub();
+    const before = (await profile()).certifications;
+    expect(before.some((c) => c.source === 'zelmora-school')).toBe(true);
+    const editor = await openEditor(page);
+    const sheet = await openSheet(page, editor, 'Certificaciones');
+    await sheet.getByRole('button', { name: 'Agregar' }).click();
+    const form = page.getByRole('dialog').last();
+    await form.getByRole('textbox', { name: 'Nombre del certificado' }).fill('Atención al cliente');
+    await form.getByRole('textbox', { name: 'Emitido por' }).fill('INSAFORP');
+    await form.getByRole('button', { name: 'Listo' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+    await sheet.getByRole('button', { name: 'Guardar' }).click();
+    await closed(page);
+    const after = (await profile()).certifications;
+    expect(after.map((c) => [c.title, c.source])).toEqual([
+      ...before.map((c) => [c.title, c.source]),
+      ['Atención al cliente', null],
     ]);
   });
 
@@ -237,9 +271,26 @@ describe('the CV preview', () => {
     const preview = topPage(page);
     await preview.getByRole('heading', { name: 'Así te ven las empresas' }).waitFor();
     const p = await profile();
-    for (const heading of ['Experiencia', 'Formación', 'Idiomas'])
-      await preview.getByRole('heading', { name: heading, exact: true }).waitFor();
-    if (p.education.length === 0) await preview.getByText('Todavía no agregaste tu formación.').waitFor();
+    const headings = await preview.getByRole('heading', { level: 2 }).allTextContents();
+    expect(headings).toEqual([
+      app.credentials('candidate').name,
+      ...(p.about ? ['Sobre mí'] : []),
+      'Experiencia',
+      'Formación',
+      'Idiomas',
+      ...(p.certifications.length > 0 ? ['Certificaciones'] : []),
+    ]);
+    const empty: [unknown[], string][] = [
+      [p.experiences, 'Todavía no agregaste experiencia laboral.'],
+      [p.education, 'Todavía no agregaste tu formación.'],
+      [p.languages, 'Todavía no agregaste idiomas.'],
+    ];
+    for (const [list, text] of empty)
+      expect(await preview.getByText(text).count()).toBe(list.length === 0 ? 1 : 0);
+    // The school's certificate carries the verified mark.
+    expect(await preview.getByText('Verificado', { exact: true }).count()).toBe(
+      p.certifications.filter((c) => c.source === 'zelmora-school').length,
+    );
     await expectAccessible(page, 'CV preview');
     expect(await smallTargets(page)).toEqual([]);
 

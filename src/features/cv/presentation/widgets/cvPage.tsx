@@ -76,6 +76,8 @@ export function CvPage({
 export function PageColumn({ children, scrolls = true }: { children: ReactNode; scrolls?: boolean }) {
   return (
     <Box
+      // A scrolling area without controls of its own scrolls by keyboard once focused.
+      tabIndex={scrolls ? 0 : undefined}
       sx={{
         flex: scrolls ? '1 1 auto' : undefined,
         minHeight: scrolls ? 0 : undefined,
