@@ -8,7 +8,7 @@ import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { useT } from '@/core/i18n';
-import { oneLineCss } from '@/core/theme/appTypography';
+import { lineClampCss, oneLineCss } from '@/core/theme/appTypography';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/providers/providerScope';
 import { BrandColors } from '@/core/theme';
@@ -69,10 +69,7 @@ function IdentityCard({ profile, onTap }: { profile: CandidateProfile; onTap?: (
             component="p"
             sx={{
               mt: '2px',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClampCss(2),
             }}
           >
             {headline.trim() === '' ? t('profile.addHeadline') : headline}

@@ -10,7 +10,7 @@ import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useT } from '@/core/i18n';
-import { oneLineCss } from '@/core/theme/appTypography';
+import { lineClampCss, oneLineCss } from '@/core/theme/appTypography';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer } from '@/core/providers/providerScope';
 import type { BrandGlyph } from '@/core/theme/brandGlyph';
@@ -50,17 +50,36 @@ interface SectionData {
   readonly section: CvSection;
 }
 
-const joined = (parts: readonly string[]) => parts.join(' · ');
-
-/** Each tile: its section, icon, title, when it is complete, its summary then, and its text otherwise. */
-const tiles: readonly {
+interface TileSpec {
   section: CvSection;
   icon: SectionData['icon'];
   titleKey: string;
   complete: (p: CandidateProfile) => boolean;
   summary: (p: CandidateProfile) => string;
   emptyKey: string;
-}[] = [
+}
+
+/** A list section: complete with one entry; its summary is a part of each entry, joined by " · ". */
+function listTile<T>(
+  section: CvSection,
+  icon: SectionData['icon'],
+  titleKey: string,
+  list: (p: CandidateProfile) => readonly T[],
+  part: (entry: T) => string,
+  emptyKey: string,
+): TileSpec {
+  return {
+    section,
+    icon,
+    titleKey,
+    complete: (p) => list(p).length > 0,
+    summary: (p) => list(p).map(part).join(' · '),
+    emptyKey,
+  };
+}
+
+/** Each tile: its section, icon, title, when it is complete, its summary then, and its text otherwise. */
+const tiles: readonly TileSpec[] = [
   {
     section: CvSection.about,
     icon: { glyph: 'candidateSearch' },
@@ -77,46 +96,46 @@ const tiles: readonly {
     summary: (p) => availabilityDisplay(p.availability),
     emptyKey: 'cv.availabilitySectionEmpty',
   },
-  {
-    section: CvSection.employmentTypes,
-    icon: { glyph: 'briefcase' },
-    titleKey: 'cv.employmentTypesTitle',
-    complete: (p) => p.employmentTypes.length > 0,
-    summary: (p) => joined(p.employmentTypes.map(employmentTypeDisplay)),
-    emptyKey: 'cv.employmentTypesEmpty',
-  },
-  {
-    section: CvSection.experiences,
-    icon: { glyph: 'company' },
-    titleKey: 'cv.experienceTitle',
-    complete: (p) => p.experiences.length > 0,
-    summary: (p) => joined(p.experiences.map((e) => e.company)),
-    emptyKey: 'cv.experienceSectionEmpty',
-  },
-  {
-    section: CvSection.education,
-    icon: { glyph: 'education' },
-    titleKey: 'cv.educationTitle',
-    complete: (p) => p.education.length > 0,
-    summary: (p) => joined(p.education.map((e) => e.school)),
-    emptyKey: 'cv.educationSectionEmpty',
-  },
-  {
-    section: CvSection.languages,
-    icon: { node: <TranslateRounded /> },
-    titleKey: 'cv.languagesTitle',
-    complete: (p) => p.languages.length > 0,
-    summary: (p) => joined(p.languages.map((l) => languageWithLevel(l.language, l.level, ' - '))),
-    emptyKey: 'cv.languagesEmpty',
-  },
-  {
-    section: CvSection.certifications,
-    icon: { glyph: 'document' },
-    titleKey: 'cv.certificationsTitle',
-    complete: (p) => p.certifications.length > 0,
-    summary: (p) => joined(p.certifications.map((c) => c.title)),
-    emptyKey: 'cv.certificationsSectionEmpty',
-  },
+  listTile(
+    CvSection.employmentTypes,
+    { glyph: 'briefcase' },
+    'cv.employmentTypesTitle',
+    (p) => p.employmentTypes,
+    employmentTypeDisplay,
+    'cv.employmentTypesEmpty',
+  ),
+  listTile(
+    CvSection.experiences,
+    { glyph: 'company' },
+    'cv.experienceTitle',
+    (p) => p.experiences,
+    (e) => e.company,
+    'cv.experienceSectionEmpty',
+  ),
+  listTile(
+    CvSection.education,
+    { glyph: 'education' },
+    'cv.educationTitle',
+    (p) => p.education,
+    (e) => e.school,
+    'cv.educationSectionEmpty',
+  ),
+  listTile(
+    CvSection.languages,
+    { node: <TranslateRounded /> },
+    'cv.languagesTitle',
+    (p) => p.languages,
+    (l) => languageWithLevel(l.language, l.level, ' - '),
+    'cv.languagesEmpty',
+  ),
+  listTile(
+    CvSection.certifications,
+    { glyph: 'document' },
+    'cv.certificationsTitle',
+    (p) => p.certifications,
+    (c) => c.title,
+    'cv.certificationsSectionEmpty',
+  ),
 ];
 
 /** The seven tiles in the order of the completion score. */
@@ -162,10 +181,7 @@ function SectionTile({ data, onTap }: { data: SectionData; onTap: () => void }) 
             sx={{
               mt: '4px',
               fontStyle: data.complete ? 'normal' : 'italic',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClampCss(2),
             }}
           >
             {data.summary}
