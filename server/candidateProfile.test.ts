@@ -140,6 +140,7 @@ describe('saving the profile', () => {
     ['an entry field of the wrong type', { languages: [{ language: 'Inglés', level: 3 }] }],
     ['an unknown entry field', { education: [{ title: 'Bachillerato', grade: 10 }] }],
     ['an empty name', { name: '   ' }],
+    ['an empty city', { city: ' ' }],
     ['a text far too long', { about: 'a'.repeat(3001) }],
   ])('refuses %s with a message and changes nothing', async (_, body) => {
     const before = await ana.candidate.getProfile();
