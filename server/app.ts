@@ -18,6 +18,7 @@ import { authRoutes } from './routes/auth.js';
 import { countryRoutes } from './routes/countries.js';
 import { jobRoutes } from './routes/jobs.js';
 import { companyRoutes } from './routes/company.js';
+import { candidateProfileRoutes } from './routes/candidateProfile.js';
 import { mapRoutes } from './routes/map.js';
 import { mediaRoutes } from './routes/media.js';
 import { chatRoutes } from './routes/chat.js';
@@ -180,6 +181,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(countryRoutes());
     await api.register(jobRoutes(ctx));
     await api.register(companyRoutes(ctx));
+    await api.register(candidateProfileRoutes(ctx));
     await api.register(chatRoutes(ctx));
     await api.register(reviewRoutes(ctx));
   });
