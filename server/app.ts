@@ -20,6 +20,7 @@ import { authRoutes } from './routes/auth.js';
 import { countryRoutes } from './routes/countries.js';
 import { jobRoutes } from './routes/jobs.js';
 import { companyRoutes } from './routes/company.js';
+import { candidateProfileRoutes } from './routes/candidateProfile.js';
 import { mapRoutes } from './routes/map.js';
 import { mediaRoutes } from './routes/media.js';
 import { serviceRoutes } from './routes/services.js';
@@ -186,6 +187,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(jobRoutes(ctx));
     await api.register(companyRoutes(ctx));
     await api.register(serviceRoutes(ctx));
+    await api.register(candidateProfileRoutes(ctx));
     await api.register(chatRoutes(ctx));
     await api.register(reviewRoutes(ctx));
   });

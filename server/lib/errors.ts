@@ -57,6 +57,11 @@ const messages = {
     'The account owner cannot be changed or removed.',
   ],
   interviewClosed: ['Esta entrevista ya no admite respuesta.', 'This interview can no longer be answered.'],
+  unknownField: [
+    'El campo "{field}" no existe o no se puede cambiar aquí.',
+    'The field "{field}" does not exist or cannot be changed here.',
+  ],
+  unknownTemplate: ['No existe la plantilla de CV "{value}".', 'There is no CV template "{value}".'],
   bodyObject: [
     'El cuerpo de la solicitud debe ser un objeto JSON.',
     'The request body must be a JSON object.',

@@ -27,7 +27,8 @@ const candidateTabs: CandidateShellTabs = {
   activity: tab(() => import('@/features/jobs/presentation/activityScreen'), 'ActivityScreen'),
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
   // serviceRequests: MyServiceRequestsScreen (embedded), messages: MessagesScreen,
-  // profile: ProfileHubScreen, useUnreadCount: the value of chatUnreadCountProvider.
+  // useUnreadCount: the value of chatUnreadCountProvider.
+  profile: tab(() => import('@/features/candidate/presentation/profileHubScreen'), 'ProfileHubScreen'),
 };
 
 const companyTabs: CompanyShellTabs = {
@@ -72,4 +73,6 @@ export const routeTable: readonly RouteDef[] = [
     () => import('@/features/jobs/presentation/allCategoriesScreen'),
     'AllCategoriesScreen',
   ),
+  route('/cv/edit', () => import('@/features/cv/presentation/editCvScreen'), 'EditCvScreen'),
+  route('/cv/preview', () => import('@/features/cv/presentation/cvPreviewScreen'), 'CvPreviewScreen'),
 ];

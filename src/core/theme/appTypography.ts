@@ -34,7 +34,7 @@ export const oneLineCss = {
 } as const;
 
 /** Text cut after `lines` lines with an ellipsis. */
-export function clampLinesCss(lines: number) {
+export function lineClampCss(lines: number) {
   return {
     display: '-webkit-box',
     WebkitLineClamp: lines,

@@ -193,10 +193,12 @@ export function AppTextField({
   capitalisation,
   autoComplete,
   name,
+  ariaLabel,
   validateOnEdit = true,
-  labelledBy,
 }: {
   label?: string;
+  /** The accessible name of a field shown without a label (its sheet's title says what it is). */
+  ariaLabel?: string;
   hint?: string;
   value: string;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
@@ -224,8 +226,6 @@ export function AppTextField({
   name?: string;
   /** False: the message waits for the form's `validate`, then follows the text. */
   validateOnEdit?: boolean;
-  /** The id of an element elsewhere that names the field, for a field without its own label. */
-  labelledBy?: string;
 }) {
   const theme = useTheme();
   const id = useId();
@@ -299,7 +299,8 @@ export function AppTextField({
             inputMode,
             enterKeyHint,
             autoCapitalize: capitalisation === 'none' ? 'off' : capitalisation,
-            'aria-labelledby': label ? labelId : labelledBy,
+            'aria-labelledby': label ? labelId : undefined,
+            'aria-label': label ? undefined : ariaLabel,
           },
           input: {
             startAdornment: prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined,

@@ -113,7 +113,7 @@ export function ScreeningQuestionField({
           </>
         ) : (
           <AppTextField
-            labelledBy={questionId}
+            ariaLabel={question.question}
             hint={t('job.screeningAnswerHint')}
             value={text ?? ''}
             onChanged={onText}

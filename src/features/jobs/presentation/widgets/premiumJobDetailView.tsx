@@ -6,7 +6,7 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useT } from '@/core/i18n';
 import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
 import { jobCategoryStyle } from '@/core/theme/categoryStyle';
-import { clampLinesCss } from '@/core/theme/appTypography';
+import { lineClampCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { AppGradients, gradientToCss } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/cards';
@@ -160,7 +160,7 @@ export function PremiumJobHero({ job, text, heroTag, actions }: JobLayoutProps) 
             fontSize: 28,
             lineHeight: 1.06,
             letterSpacing: '-0.7px',
-            ...clampLinesCss(2),
+            ...lineClampCss(2),
           }}
         >
           {job.title}
