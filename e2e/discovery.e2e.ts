@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible, smallTargets, tabTo, topPage, appUnderTest } from './support/app';
+import { localTiles } from './support/jobs';
 
 // Job discovery as a visitor meets it: the explore feed, the search with its filters and the category
 // directory, against the local back end. Results are checked against the API, not only the screen.
@@ -61,7 +62,10 @@ describe('the explore feed', () => {
       const w = window as unknown as { sawSkeleton: boolean };
       w.sawSkeleton = false;
       new MutationObserver(() => {
-        if (document.querySelector('[role="status"][aria-label="Cargando…"]') && !document.querySelector('h3'))
+        if (
+          document.querySelector('[role="status"][aria-label="Cargando…"]') &&
+          !document.querySelector('h3')
+        )
           w.sawSkeleton = true;
       }).observe(document.body, { subtree: true, childList: true });
     });
@@ -94,7 +98,10 @@ describe('the explore feed', () => {
     const companies = await app.api.get<{ companyName: string; tradeName: string | null }[]>(
       '/company-profile/directory',
     );
-    await feed.getByText(companies[0]!.tradeName ?? companies[0]!.companyName).first().waitFor();
+    await feed
+      .getByText(companies[0]!.tradeName ?? companies[0]!.companyName)
+      .first()
+      .waitFor();
     await expectAccessible(page, 'feed, companies');
     expect(await smallTargets(page)).toEqual([]);
     expect(app.errors(page)).toEqual([]);
@@ -217,9 +224,12 @@ describe('the search', () => {
 });
 
 describe('the category directory', () => {
-  it('opens the search with only the chosen category; a job card stays put without a job page', async () => {
+  it('opens the search with only the chosen category, whose cards open their job page', async () => {
     const page = await app.open('/candidate');
-    await topPage(page).getByText(/\d+ ofertas cerca de vos/).waitFor();
+    await localTiles(app, page);
+    await topPage(page)
+      .getByText(/\d+ ofertas cerca de vos/)
+      .waitFor();
     await openSearch(page);
     await search(page).getByRole('searchbox').fill('cajero');
     await page.keyboard.press('Escape');
@@ -236,12 +246,18 @@ describe('the category directory', () => {
     const logistics = await jobsOf('?category=LOGISTICS');
     await search(page).getByText(`${logistics.length} empleos`).waitFor();
     expect(await search(page).getByRole('searchbox').inputValue()).toBe('');
-    expect(await search(page).getByRole('button', { name: /^Quitar/ }).allTextContents()).toEqual(['Logística']);
+    expect(
+      await search(page)
+        .getByRole('button', { name: /^Quitar/ })
+        .allTextContents(),
+    ).toEqual(['Logística']);
 
-    // The job page comes with its own screen; until then a card opens nothing.
-    await search(page).locator('h3').first().click();
-    await page.waitForTimeout(400);
-    expect(new URL(page.url()).pathname).toBe('/job-categories');
+    // A card opens its job's page; back leads to the results again.
+    await search(page).getByRole('button', { name: logistics[0]!.title }).first().click();
+    await page.waitForURL((url) => url.pathname === `/job/${logistics[0]!.id}`);
+    await topPage(page).getByRole('heading', { level: 1, name: logistics[0]!.title }).waitFor();
+    await page.goBack();
+    await search(page).locator('h3').first().waitFor();
     await search(page).getByRole('button', { name: 'Volver' }).click();
     await search(page).waitFor({ state: 'detached' });
     expect(app.errors(page)).toEqual([]);

@@ -101,9 +101,15 @@ describe('the job page', () => {
     await page.close();
   });
 
-  it('saves and unsaves a job, as the server then says', async () => {
+  it('opens from its card in the feed; saves and unsaves the job, as the server then says', async () => {
     const jobId = await jobIdByTitle(app, 'Cocinero de línea');
-    const page = await openSignedIn(app, `/job/${jobId}`);
+    const page = await openSignedIn(app, '/candidate');
+    await topPage(page)
+      .getByRole('button', { name: /Cocinero de línea/ })
+      .first()
+      .click();
+    await page.waitForURL((url) => url.pathname === `/job/${jobId}`);
+    await topPage(page).getByRole('heading', { level: 1, name: 'Cocinero de línea' }).waitFor();
     const token = await app.api.login('candidate');
     const savedIds = async () =>
       (await app.api.get<{ job: { id: string } }[]>('/jobs/me/saved', token)).map((s) => s.job.id);
@@ -117,6 +123,8 @@ describe('the job page', () => {
     await save.click();
     await expect.poll(() => save.getAttribute('aria-pressed')).toBe('false');
     expect(await savedIds()).not.toContain(jobId);
+    await topPage(page).getByRole('button', { name: 'Volver' }).click();
+    await page.waitForURL((url) => url.pathname === '/candidate');
     expect(app.errors(page)).toEqual([]);
     await page.close();
   });
