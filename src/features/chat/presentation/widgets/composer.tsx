@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useT } from '@/core/i18n';
 import { argbToCss } from '@/core/theme/color';
+import { useBottomBarInset } from '@/core/widgets/bottomBarInset';
 import type { ChatAccent } from './chatAccent';
 
 /**
@@ -22,8 +23,11 @@ export function Composer({
 }) {
   const theme = useTheme();
   const { t } = useT();
+  // Snack bars (a failed send) float above the composer.
+  const bar = useBottomBarInset<HTMLDivElement>();
   return (
     <Box
+      ref={bar}
       sx={{
         display: 'flex',
         alignItems: 'flex-end',
