@@ -59,7 +59,9 @@ export function Composer({
         sx={{
           flex: 1,
           minHeight: 44,
-          padding: '10px 16px',
+          padding: 0,
+          // The text area itself is the touch target: at least 44 high with its padding.
+          '& .MuiInputBase-input': { padding: '12px 16px' },
           borderRadius: '22px',
           bgcolor: argbToCss(theme.appColors.inputFill),
           border: `1px solid ${argbToCss(theme.appColors.inputBorder)}`,

@@ -119,14 +119,14 @@ export function ConversationTile({
                 padding: '2px 8px',
                 borderRadius: '999px',
                 bgcolor: argbToCss(accent.base, 0.12),
-                color: argbToCss(accent.ink),
+                color: argbToCss(theme.scheme.onSurface),
                 '& .MuiSvgIcon-root': { fontSize: 14 },
               }}
             >
               {conversation.contextType === 'SERVICE' ? (
-                <HomeRepairServiceRounded aria-hidden />
+                <HomeRepairServiceRounded aria-hidden sx={{ color: argbToCss(accent.ink) }} />
               ) : (
-                <WorkOutlineRounded aria-hidden />
+                <WorkOutlineRounded aria-hidden sx={{ color: argbToCss(accent.ink) }} />
               )}
               <Typography
                 variant="labelSmall"
