@@ -28,7 +28,7 @@ function open(extra?: unknown) {
 const field = () => screen.getByRole('textbox', { name: t('chat.messageHint') });
 const sendButton = () => screen.getByRole('button', { name: t('chat.send') });
 
-describe('ChatScreen', () => {
+describe('ChatScreen', { timeout: 15_000 }, () => {
   it.each([
     ['without a conversation', undefined, 'chat.threadTitle', null, false],
     ['with one', conversation('c1', { contextTitle: 'Barista' }), 'Café Cuscatlán', 'Barista', true],

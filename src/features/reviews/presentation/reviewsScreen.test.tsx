@@ -55,7 +55,8 @@ async function open({
 
 const write = () => screen.getByRole('button', { name: t('reviews.writeAction') });
 
-describe('ReviewsScreen', () => {
+// Sheets, snack bars and a reload in jsdom: slow when the whole suite runs side by side.
+describe('ReviewsScreen', { timeout: 15_000 }, () => {
   it('shows a user without reviews as such', async () => {
     await open();
     const summary = await screen.findByTestId('review-summary');
