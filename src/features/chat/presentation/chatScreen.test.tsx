@@ -28,6 +28,18 @@ function open(extra?: unknown) {
 const field = () => screen.getByRole('textbox', { name: t('chat.messageHint') });
 const sendButton = () => screen.getByRole('button', { name: t('chat.send') });
 
+function typeAndSend(text: string) {
+  fireEvent.change(field(), { target: { value: text } });
+  fireEvent.click(sendButton());
+}
+
+/** Lets the send that is out fail with a server error, once the screen shows why. */
+async function failSend(backend: ReturnType<typeof open>['backend']) {
+  await waitFor(() => expect(backend.pending).toBe(1));
+  act(() => void backend.next('sendMessage', serverError()));
+  expect(await screen.findByText('No se pudo completar la solicitud.')).toBeInTheDocument();
+}
+
 describe('ChatScreen', { timeout: 15_000 }, () => {
   it.each([
     ['without a conversation', undefined, 'chat.threadTitle', null, false],
@@ -99,16 +111,11 @@ describe('ChatScreen', { timeout: 15_000 }, () => {
     const { backend } = open();
     await screen.findByText(t('chat.threadStartTitle'));
     backend.hold = true;
-    fireEvent.change(field(), { target: { value: 'primero' } });
-    fireEvent.click(sendButton());
-    fireEvent.change(field(), { target: { value: 'segundo' } });
-    fireEvent.click(sendButton());
-    await waitFor(() => expect(backend.pending).toBe(1));
-    act(() => void backend.next('sendMessage', serverError()));
-    expect(await screen.findByText('No se pudo completar la solicitud.')).toBeInTheDocument();
+    typeAndSend('primero');
+    typeAndSend('segundo');
+    await failSend(backend);
     await waitFor(() => expect(field()).toHaveValue('primero'));
-    await waitFor(() => expect(backend.pending).toBe(1));
-    act(() => void backend.next('sendMessage', serverError()));
+    await failSend(backend);
     // The second failure adds to what the first put back, so neither text is lost.
     await waitFor(() => expect(field()).toHaveValue('primero\nsegundo'));
   });
@@ -117,12 +124,9 @@ describe('ChatScreen', { timeout: 15_000 }, () => {
     const { backend } = open();
     await screen.findByText(t('chat.threadStartTitle'));
     backend.hold = true;
-    fireEvent.change(field(), { target: { value: 'se pierde' } });
-    fireEvent.click(sendButton());
+    typeAndSend('no llega');
     fireEvent.change(field(), { target: { value: 'otra cosa' } });
-    await waitFor(() => expect(backend.pending).toBe(1));
-    act(() => void backend.next('sendMessage', serverError()));
-    expect(await screen.findByText('No se pudo completar la solicitud.')).toBeInTheDocument();
+    await failSend(backend);
     expect(field()).toHaveValue('otra cosa');
   });
 
