@@ -82,7 +82,7 @@ describe('chat between a candidate and a company', () => {
     await company.clock.fastForward(8000);
     await tile.getByText('hola', { exact: true }).waitFor({ timeout: 2000 });
     await company.clock.fastForward(4000);
-    const badge = `Mensajes (${Math.min(unreadBefore + 1, 10) === 10 ? '9+' : unreadBefore + 1})`;
+    const badge = `Mensajes (${unreadBefore + 1 >= 10 ? '9+' : unreadBefore + 1})`;
     await nav(company).getByRole('button', { name: badge }).waitFor({ timeout: 2000 });
 
     const companyThread = await openThread(company, 'Ana Sofía Martínez');
