@@ -37,7 +37,8 @@ function typeAndSend(text: string) {
 async function failSend(backend: ReturnType<typeof open>['backend']) {
   await waitFor(() => expect(backend.pending).toBe(1));
   act(() => void backend.next('sendMessage', serverError()));
-  expect(await screen.findByText('No se pudo completar la solicitud.')).toBeInTheDocument();
+  // Finding the bar is the check: a second one replaces the first (which then leaves the page).
+  await screen.findByText('No se pudo completar la solicitud.');
 }
 
 describe('ChatScreen', { timeout: 15_000 }, () => {
