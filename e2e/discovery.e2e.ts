@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible, smallTargets, tabTo, topPage, appUnderTest } from './support/app';
+import { touchDrag } from './support/browser';
 
 // Job discovery as a visitor meets it: the explore feed, the search with its filters and the category
 // directory, against the local back end. Results are checked against the API, not only the screen.
@@ -24,16 +25,7 @@ async function pullToRefresh(page: Page) {
   const box = (await feedScroller(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (const dy of [40, 100, 180, 260]) await touch('touchMove', dy);
-  await touch('touchEnd', 260);
-  await cdp.detach();
+  await touchDrag(page, x, y, [40, 100, 180, 260]);
 }
 
 /** Every request to the API path, as the page sends it. */
@@ -61,7 +53,10 @@ describe('the explore feed', () => {
       const w = window as unknown as { sawSkeleton: boolean };
       w.sawSkeleton = false;
       new MutationObserver(() => {
-        if (document.querySelector('[role="status"][aria-label="Cargando…"]') && !document.querySelector('h3'))
+        if (
+          document.querySelector('[role="status"][aria-label="Cargando…"]') &&
+          !document.querySelector('h3')
+        )
           w.sawSkeleton = true;
       }).observe(document.body, { subtree: true, childList: true });
     });
@@ -94,7 +89,10 @@ describe('the explore feed', () => {
     const companies = await app.api.get<{ companyName: string; tradeName: string | null }[]>(
       '/company-profile/directory',
     );
-    await feed.getByText(companies[0]!.tradeName ?? companies[0]!.companyName).first().waitFor();
+    await feed
+      .getByText(companies[0]!.tradeName ?? companies[0]!.companyName)
+      .first()
+      .waitFor();
     await expectAccessible(page, 'feed, companies');
     expect(await smallTargets(page)).toEqual([]);
     expect(app.errors(page)).toEqual([]);
@@ -219,7 +217,9 @@ describe('the search', () => {
 describe('the category directory', () => {
   it('opens the search with only the chosen category; a job card stays put without a job page', async () => {
     const page = await app.open('/candidate');
-    await topPage(page).getByText(/\d+ ofertas cerca de vos/).waitFor();
+    await topPage(page)
+      .getByText(/\d+ ofertas cerca de vos/)
+      .waitFor();
     await openSearch(page);
     await search(page).getByRole('searchbox').fill('cajero');
     await page.keyboard.press('Escape');
@@ -236,7 +236,11 @@ describe('the category directory', () => {
     const logistics = await jobsOf('?category=LOGISTICS');
     await search(page).getByText(`${logistics.length} empleos`).waitFor();
     expect(await search(page).getByRole('searchbox').inputValue()).toBe('');
-    expect(await search(page).getByRole('button', { name: /^Quitar/ }).allTextContents()).toEqual(['Logística']);
+    expect(
+      await search(page)
+        .getByRole('button', { name: /^Quitar/ })
+        .allTextContents(),
+    ).toEqual(['Logística']);
 
     // The job page comes with its own screen; until then a card opens nothing.
     await search(page).locator('h3').first().click();
