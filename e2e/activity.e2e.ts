@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { APP_ORIGIN, appUnderTest, expectAccessible, smallTargets, topPage } from './support/app';
+import { touchDrag } from './support/browser';
 import { openSignedIn } from './support/jobs';
 
 const app = appUnderTest();
@@ -25,20 +26,11 @@ const list = (page: Page, name: 'Postulaciones' | 'Guardados') =>
 const row = (region: Locator, title: string) =>
   region.getByRole('listitem').filter({ has: region.page().getByRole('heading', { level: 3, name: title }) });
 
-/** Drags a finger across a row, from one share of its width to another, as a touch screen sends it. */
+/** Drags a finger across a row, from one share of its width to another. */
 async function swipe(page: Page, target: Locator, from: number, to: number) {
   const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 3;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (share: number) => [{ x: box.x + box.width * share, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + ((to - from) * i) / 10),
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const steps = Array.from({ length: 10 }, (_, i) => (box.width * (to - from) * (i + 1)) / 10);
+  await touchDrag(page, box.x + box.width * from, box.y + box.height / 3, steps, { axis: 'x' });
 }
 
 describe('the activity tab', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible, smallTargets, tabTo, topPage, appUnderTest } from './support/app';
 import { localTiles } from './support/jobs';
+import { touchDrag } from './support/browser';
 
 // Job discovery as a visitor meets it: the explore feed, the search with its filters and the category
 // directory, against the local back end. Results are checked against the API, not only the screen.
@@ -25,16 +26,7 @@ async function pullToRefresh(page: Page) {
   const box = (await feedScroller(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (const dy of [40, 100, 180, 260]) await touch('touchMove', dy);
-  await touch('touchEnd', 260);
-  await cdp.detach();
+  await touchDrag(page, x, y, [40, 100, 180, 260]);
 }
 
 /** Every request to the API path, as the page sends it. */

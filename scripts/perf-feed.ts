@@ -2,27 +2,20 @@
 // preset: simulated 150 ms round trips, 1.6 Mbps and a 4x slower CPU), and scrolling its 80 jobs on
 // this machine with a trace of every frame. Not a test: `npm run build`, then `npm run perf:feed`.
 // Goals: LCP at most 1.8 s, no layout shift above 0.05, every scrolling frame under 16 ms.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { loadSettings } from '../server/settings';
+import { lighthouseMobile, serveBuild } from './perfServer';
 import { chromiumPath } from '../e2e/support/browser';
 
 const GOAL = { lcpMs: 1800, shift: 0.05, frameMs: 16 };
 const runs = Number(process.env.RUNS ?? 3);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zelmora-perf-'));
-const app = await buildServer({
-  settings: { ...loadSettings({}), dataDir, port: 0, serveApp: true, appDir: './dist' },
-});
-await app.listen({ host: '127.0.0.1', port: 0 });
-const { port } = app.server.address() as AddressInfo;
+const app = await serveBuild();
+const { port } = app;
 // The build calls the back end at localhost:8000; the browsers are pointed at this server instead.
 const mapHost = `--host-resolver-rules=MAP localhost:8000 127.0.0.1:${port}`;
 const feedUrl = 'http://localhost:8000/candidate';
@@ -36,14 +29,7 @@ async function loadFigures() {
     const lcps: number[] = [];
     const shifts: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const result = await lighthouse(feedUrl, {
-        port: chrome.port,
-        onlyCategories: ['performance'],
-        output: 'json',
-        logLevel: 'error',
-      });
-      if (!result) throw new Error('Lighthouse gave no result');
-      const { lhr } = result;
+      const lhr = await lighthouseMobile(feedUrl, chrome.port);
       const lcp = lhr.audits['largest-contentful-paint']?.numericValue ?? NaN;
       const cls = lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN;
       const fcp = lhr.audits['first-contentful-paint']?.numericValue ?? NaN;
@@ -153,5 +139,4 @@ try {
   );
 } finally {
   await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
 }

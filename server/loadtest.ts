@@ -67,6 +67,13 @@ function send(
   body?: string,
 ): Promise<Answer> {
   const start = performance.now();
+  const failed = (e: Error): Answer => ({
+    ms: performance.now() - start,
+    status: 0,
+    body: Buffer.alloc(0),
+    encoding: undefined,
+    error: e.message,
+  });
   return new Promise((resolve) => {
     const req = httpRequest(
       { host: '127.0.0.1', port: target.port, method, path, headers, agent: target.agent },
@@ -81,27 +88,11 @@ function send(
             encoding: res.headers['content-encoding'],
           }),
         );
-        res.on('error', (e) =>
-          resolve({
-            ms: performance.now() - start,
-            status: 0,
-            body: Buffer.alloc(0),
-            encoding: undefined,
-            error: e.message,
-          }),
-        );
+        res.on('error', (e) => resolve(failed(e)));
       },
     );
     req.setTimeout(10_000, () => req.destroy(new Error('timeout')));
-    req.on('error', (e) =>
-      resolve({
-        ms: performance.now() - start,
-        status: 0,
-        body: Buffer.alloc(0),
-        encoding: undefined,
-        error: e.message,
-      }),
-    );
+    req.on('error', (e) => resolve(failed(e)));
     req.end(body);
   });
 }

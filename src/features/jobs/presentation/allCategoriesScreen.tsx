@@ -12,7 +12,7 @@ import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
 import { jobCategoryStyle } from '@/core/theme/categoryStyle';
 import { AppCard, GradientCard } from '@/core/widgets/cards';
 import { AppTopBar } from '@/core/widgets/layout';
-import { oneLineCss } from '@/core/theme/appTypography';
+import { linesCss, oneLineCss } from '@/core/theme/appTypography';
 import { JobCategoryX, type JobCategory } from '@/data/enums';
 import { JobsFilter } from '@/data/jobsFilter';
 import { categoriesByLabel } from '../application/categoryOrder';
@@ -76,17 +76,7 @@ const CategoryDirectoryCard = memo(function CategoryDirectoryCard({
           </Box>
           <NorthEastRounded aria-hidden sx={{ fontSize: 18, color }} />
         </Box>
-        <Typography
-          variant="titleSmall"
-          component="span"
-          sx={{
-            fontWeight: 800,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <Typography variant="titleSmall" component="span" sx={{ fontWeight: 800, ...linesCss(2) }}>
           {label}
         </Typography>
       </Box>

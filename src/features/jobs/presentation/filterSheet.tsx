@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Chip, Slider, Typography } from '@mui/material';
 import { useT } from '@/core/i18n';
-import { chipTarget } from './widgets/chipTarget';
+import { chipTarget } from './widgets/rows';
 import { PrimaryButton, SecondaryButton } from '@/core/widgets/buttons';
 import { AppSheet, showAppSheet, useAppSheet } from '@/core/widgets/overlay';
 import { EmploymentTypeX, JobCategoryX, type EmploymentType } from '@/data/enums';

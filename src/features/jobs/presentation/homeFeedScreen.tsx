@@ -11,6 +11,7 @@ import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { authControllerProvider, candidateTabProvider, exploreTabProvider } from '@/features/auth';
 import { companyDirectoryProvider } from '@/features/company';
 import { AppIntentSwitcher } from '@/features/shell';
+import { useCandidateProfilePhoto } from '@/features/candidate';
 import { browseServiceOffersProvider } from '@/features/services';
 import { recentJobsProvider } from '../application/jobsProviders';
 import { prepareSearch, type SearchStart } from '../application/openSearch';
@@ -33,6 +34,11 @@ export function scrollTopVisible(shown: boolean, last: number, offset: number): 
   return shown;
 }
 
+/** The signed-in candidate's picture (the initials while the profile loads or when it failed). */
+function CandidateAvatar({ name }: { name: string | null | undefined }) {
+  return <AppAvatar imageReference={useCandidateProfilePhoto()} name={name} radius={22} />;
+}
+
 /**
  * The candidate's explore screen, tab 0 of the candidate shell: one header, three sections (jobs,
  * services, companies) and the way into every search.
@@ -42,10 +48,7 @@ export function HomeFeedScreen() {
   const container = useContainer();
   const section = useWatch(exploreTabProvider);
   const sections = useNotifier(exploreTabProvider);
-  const user = useWatch(authControllerProvider).user;
-  // The candidate's picture comes with the candidate profile's shared state; until then the avatar
-  // shows the initials of the user's name.
-  const profilePictureUrl: string | null = null;
+  const auth = useWatch(authControllerProvider);
   const scroller = useRef<HTMLDivElement>(null);
   const lastOffset = useRef(0);
   const [showScrollTop, setShowScrollTop] = useState(false);
@@ -112,7 +115,11 @@ export function HomeFeedScreen() {
             aria-label={t('home.profileAction')}
             sx={{ borderRadius: '50%', width: 44, height: 44 }}
           >
-            <AppAvatar imageReference={profilePictureUrl} name={user?.name} radius={22} />
+            {auth.isSignedIn ? (
+              <CandidateAvatar name={auth.user?.name} />
+            ) : (
+              <AppAvatar name={auth.user?.name} radius={22} />
+            )}
           </ButtonBase>
         </Box>
         <PullToRefresh onRefresh={refresh} scrollerRef={scroller} onScroll={onScroll}>

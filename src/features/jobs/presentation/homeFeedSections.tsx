@@ -11,7 +11,6 @@ import { useNotifier } from '@/core/providers/providerScope';
 import { useQueryProvider } from '@/core/providers/query';
 import { jobCategoryStyle, serviceCategoryStyle } from '@/core/theme/categoryStyle';
 import type { BrandGlyph } from '@/core/theme/brandGlyph';
-import { AppEntrance } from '@/core/widgets/appEntrance';
 import { SectionHeader } from '@/core/widgets/layout';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { EmptyState } from '@/core/widgets/states';
@@ -29,7 +28,8 @@ import { serviceCategoryFilterProvider, ServiceCard, useBrowseServiceOffers } fr
 import { recentJobsProvider } from '../application/jobsProviders';
 import type { SearchStart } from '../application/openSearch';
 import { CompanyDirectoryCard } from './widgets/companyDirectoryCard';
-import { CategoryTile, HomeFilterChip } from './widgets/feedWidgets';
+import { HomeFilterChip } from './widgets/feedWidgets';
+import { CategoryRow, EntranceList, scrollRow } from './widgets/rows';
 import { JobCard } from './widgets/jobCard';
 import { useRouteOpener } from './widgets/routeOpener';
 
@@ -76,17 +76,6 @@ export const quickChips: readonly { labelKey: string; filter: () => JobsFilter }
   },
   { labelKey: JobCategoryX.labelKey('logistics'), filter: () => new JobsFilter({ category: 'LOGISTICS' }) },
 ];
-
-const row = {
-  display: 'flex',
-  gap: '8px',
-  overflowX: 'auto',
-  px: '20px',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-} as const;
-
-const list = { display: 'flex', flexDirection: 'column', gap: '16px', px: '20px' } as const;
 
 interface SectionProps {
   openSearch: (start?: SearchStart) => void;
@@ -140,16 +129,16 @@ export const JobsSection = memo(function JobsSection({ openSearch }: SectionProp
     const id = setTimeout(() => startTransition(() => setLimit(Infinity)), 0);
     return () => clearTimeout(id);
   }, [arrived]);
+  const shown = useMemo(() => jobs.data?.slice(0, limit) ?? [], [jobs.data, limit]);
   const cards = useMemo(
-    () =>
-      jobs.data?.slice(0, limit).map((job, i) => (
-        <Box key={job.id}>
-          {AppEntrance.entrance(<JobCard job={job} onTap={opener(AppRoute.jobDetail(job.id))} />, {
-            index: i,
-          })}
-        </Box>
-      )),
-    [jobs.data, opener, limit],
+    () => (
+      <EntranceList
+        items={shown}
+        keyOf={(job) => job.id}
+        render={(job) => <JobCard job={job} onTap={opener(AppRoute.jobDetail(job.id))} />}
+      />
+    ),
+    [shown, opener],
   );
   return (
     <>
@@ -160,18 +149,16 @@ export const JobsSection = memo(function JobsSection({ openSearch }: SectionProp
         onAction={seeCategories}
         padding={{ top: 24, right: 12, bottom: 12, left: 20 }}
       />
-      <Box role="list" aria-label={t('home.categoriesTitle')} sx={row}>
-        {feedJobCategories.map((c) => (
-          <Box role="listitem" key={c}>
-            <CategoryTile
-              label={t(JobCategoryX.labelKey(c))}
-              categoryStyle={jobCategoryStyle(c)}
-              onTap={() => openSearch({ category: c })}
-            />
-          </Box>
-        ))}
-      </Box>
-      <Box role="group" aria-label={t('home.quickFilters')} sx={{ ...row, mt: '16px' }}>
+      <CategoryRow
+        label={t('home.categoriesTitle')}
+        tiles={feedJobCategories.map((c) => ({
+          key: c,
+          label: t(JobCategoryX.labelKey(c)),
+          style: jobCategoryStyle(c),
+          onTap: () => openSearch({ category: c }),
+        }))}
+      />
+      <Box role="group" aria-label={t('home.quickFilters')} sx={{ ...scrollRow, mt: '16px' }}>
         {quickChips.map((chip) => (
           <HomeFilterChip
             key={chip.labelKey}
@@ -194,7 +181,7 @@ export const JobsSection = memo(function JobsSection({ openSearch }: SectionProp
                 onAction={() => openSearch()}
                 padding={{ top: 0, right: 12, bottom: 12, left: 20 }}
               />
-              <Box sx={list}>{cards}</Box>
+              {cards}
             </>
           )}
         </FeedList>
@@ -223,17 +210,15 @@ export const ServicesSection = memo(function ServicesSection({ openSearch }: Sec
         }
         padding={{ top: 24, right: 12, bottom: 12, left: 20 }}
       />
-      <Box role="list" aria-label={t('home.categoriesTitle')} sx={row}>
-        {feedServiceCategories.map((c) => (
-          <Box role="listitem" key={c}>
-            <CategoryTile
-              label={t(ServiceCategoryX.labelKey(c))}
-              categoryStyle={serviceCategoryStyle(c)}
-              onTap={() => openSearch({ serviceCategory: c })}
-            />
-          </Box>
-        ))}
-      </Box>
+      <CategoryRow
+        label={t('home.categoriesTitle')}
+        tiles={feedServiceCategories.map((c) => ({
+          key: c,
+          label: t(ServiceCategoryX.labelKey(c)),
+          style: serviceCategoryStyle(c),
+          onTap: () => openSearch({ serviceCategory: c }),
+        }))}
+      />
       <SectionHeader
         title={t('home.servicesTitle')}
         subtitle={t('home.featuredServicesSub')}
@@ -244,20 +229,17 @@ export const ServicesSection = memo(function ServicesSection({ openSearch }: Sec
         empty={{ title: 'home.servicesEmptyTitle', body: 'home.servicesEmptyBody', glyph: 'tools' }}
       >
         {(items) => (
-          <Box sx={list}>
-            {items.map((offer, i) => (
-              <Box key={offer.id}>
-                {AppEntrance.entrance(
-                  <ServiceCard
-                    offer={offer}
-                    pictureAspectRatio={2.05}
-                    onTap={opener(AppRoute.serviceDetail(offer.id), offer) ?? (() => undefined)}
-                  />,
-                  { index: i },
-                )}
-              </Box>
-            ))}
-          </Box>
+          <EntranceList
+            items={items}
+            keyOf={(offer) => offer.id}
+            render={(offer) => (
+              <ServiceCard
+                offer={offer}
+                pictureAspectRatio={2.05}
+                onTap={opener(AppRoute.serviceDetail(offer.id), offer) ?? (() => undefined)}
+              />
+            )}
+          />
         )}
       </FeedList>
     </>
@@ -278,19 +260,16 @@ export const CompaniesSection = memo(function CompaniesSection() {
         empty={{ title: 'home.companiesEmptyTitle', body: 'home.companiesEmptyBody', glyph: 'company' }}
       >
         {(items) => (
-          <Box sx={list}>
-            {items.map((item, i) => (
-              <Box key={item.userId}>
-                {AppEntrance.entrance(
-                  <CompanyDirectoryCard
-                    item={item}
-                    onTap={opener(AppRoute.companyPublic(item.userId)) ?? (() => undefined)}
-                  />,
-                  { index: i },
-                )}
-              </Box>
-            ))}
-          </Box>
+          <EntranceList
+            items={items}
+            keyOf={(item) => item.userId}
+            render={(item) => (
+              <CompanyDirectoryCard
+                item={item}
+                onTap={opener(AppRoute.companyPublic(item.userId)) ?? (() => undefined)}
+              />
+            )}
+          />
         )}
       </FeedList>
     </>

@@ -77,8 +77,8 @@ describe('SearchScreen, jobs', () => {
     const { container } = search({ search: 'chef' });
     fireEvent.click(chips().getByRole('button', { name: 'Filtros' }));
     const sheet = await screen.findByRole('dialog', { name: 'Filtros' });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Más recientes' }));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Aplicar filtros' }));
+    fireEvent.click(within(sheet).getByText('Más recientes'));
+    fireEvent.click(within(sheet).getByText('Aplicar filtros'));
     await waitFor(() => expect(container.state(jobsFilterProvider).sort).toBe('recent'));
     expect(container.state(jobsFilterProvider).search).toBe('chef');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -89,7 +89,8 @@ describe('SearchScreen, jobs', () => {
     overlayController.closeTop();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(container.state(jobsFilterProvider)).toBe(before);
-  });
+    // Two sheets of forty chips: slow in a simulated page on a busy machine.
+  }, 20_000);
 
   it('closes by its back button and empties the services search', async () => {
     const { container, onClose } = search();

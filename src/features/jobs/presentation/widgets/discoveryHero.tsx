@@ -4,7 +4,7 @@ import heroJobs from '/assets/images/candidate-job-hero-v1.png';
 import heroServices from '/assets/images/mode-find-pro.webp';
 import heroCompanies from '/assets/images/mode-hire-staff.webp';
 import { useT } from '@/core/i18n';
-import { oneLineCss } from '@/core/theme/appTypography';
+import { linesCss, oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { AppGradients, BrandColors, gradientToCss } from '@/core/theme/palette';
 import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
@@ -98,10 +98,7 @@ export function CandidateDiscoveryHero({ section, onSearch }: { section: number;
             sx={{
               color: argbToCss(0xffdbeafe),
               mt: '6px',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...linesCss(2),
             }}
           >
             {t(s.body)}

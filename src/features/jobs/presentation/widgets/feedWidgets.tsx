@@ -2,6 +2,7 @@ import { Box, ButtonBase, Fab, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import { useT } from '@/core/i18n';
+import { linesCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { gradientToCss } from '@/core/theme/palette';
 import { shadow, shadowsToCss } from '@/core/theme/appShadows';
@@ -41,14 +42,7 @@ export function CategoryTile({
         variant="labelMedium"
         component="span"
         aria-hidden
-        sx={{
-          mt: '8px',
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
+        sx={{ mt: '8px', textAlign: 'center', ...linesCss(2) }}
       >
         {label}
       </Typography>

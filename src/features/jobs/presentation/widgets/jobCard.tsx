@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { useT } from '@/core/i18n';
-import { oneLineCss } from '@/core/theme/appTypography';
+import { linesCss, oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss, lerpArgb } from '@/core/theme/color';
 import { BrandColors } from '@/core/theme/palette';
 import { jobCategoryStyle } from '@/core/theme/categoryStyle';
@@ -18,14 +18,6 @@ import { distanceText, jobCompanyName, jobMetaLine } from '../../application/job
 
 /** The hero tag of a job's logo, shared with the job page. */
 export const jobHeroTag = (id: string) => `job-${id}`;
-
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  }) as const;
 
 /**
  * The card of one job in every candidate list. Memoised: a list re-renders a card only when its job
@@ -71,7 +63,7 @@ export const JobCard = memo(function JobCard({
           <Typography
             variant="titleMedium"
             component="h3"
-            sx={{ fontWeight: 700, lineHeight: 1.18, ...clamp(2) }}
+            sx={{ fontWeight: 700, lineHeight: 1.18, ...linesCss(2) }}
           >
             {job.title}
           </Typography>
@@ -94,7 +86,7 @@ export const JobCard = memo(function JobCard({
         {job.isUrgent && <StatusPill label={t('job.urgent')} tone="danger" icon={<BoltRounded />} />}
       </Box>
       {meta && (
-        <Typography variant="bodySmall" component="p" sx={{ mt: '10px', color: muted, ...clamp(2) }}>
+        <Typography variant="bodySmall" component="p" sx={{ mt: '10px', color: muted, ...linesCss(2) }}>
           {meta}
         </Typography>
       )}

@@ -1,10 +1,9 @@
-import { Box, Chip, Typography } from '@mui/material';
+import { Box, Chip } from '@mui/material';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { useT } from '@/core/i18n';
-import { chipTarget } from './chipTarget';
+import { chipTarget, EntranceList, ResultsSection, scrollRow } from './rows';
 import { useContainer, useNotifier } from '@/core/providers/providerScope';
 import { invalidate } from '@/core/providers/query';
-import { AppEntrance } from '@/core/widgets/appEntrance';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { AsyncValueWidget, EmptyState } from '@/core/widgets/states';
 import { EmploymentTypeX, JobCategoryX } from '@/data/enums';
@@ -13,16 +12,6 @@ import { jobsFilterProvider, searchResultsProvider, useSearchResults } from '../
 import { showFilterSheet } from '../filterSheet';
 import { JobCard } from './jobCard';
 import { useRouteOpener } from './routeOpener';
-
-const chipRow = {
-  display: 'flex',
-  gap: '8px',
-  overflowX: 'auto',
-  px: '20px',
-  py: '12px',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-} as const;
 
 /** The job results of the search: the filter chips, then the jobs in the order of the sort. */
 export function JobsResults() {
@@ -50,7 +39,7 @@ export function JobsResults() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box role="group" aria-label={t('filter.chipsLabel')} sx={chipRow}>
+      <Box role="group" aria-label={t('filter.chipsLabel')} sx={{ ...scrollRow, py: '12px' }}>
         <Chip
           sx={chipTarget}
           icon={<TuneRounded />}
@@ -82,20 +71,17 @@ export function JobsResults() {
               glyph="briefcase"
             />
           ) : (
-            <Box component="section" aria-label={t('search.tabJobs')} sx={{ px: '20px', pb: '32px' }}>
-              <Typography variant="titleSmall" component="h2" aria-live="polite" sx={{ mb: '12px' }}>
-                {plural('search.resultCount', jobs.length, { n: jobs.length })}
-              </Typography>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-                {jobs.map((job, i) => (
-                  <Box key={job.id}>
-                    {AppEntrance.entrance(<JobCard job={job} onTap={opener(AppRoute.jobDetail(job.id))} />, {
-                      index: i,
-                    })}
-                  </Box>
-                ))}
-              </Box>
-            </Box>
+            <ResultsSection
+              label={t('search.tabJobs')}
+              count={plural('search.resultCount', jobs.length, { n: jobs.length })}
+            >
+              <EntranceList
+                items={jobs}
+                inset={false}
+                keyOf={(job) => job.id}
+                render={(job) => <JobCard job={job} onTap={opener(AppRoute.jobDetail(job.id))} />}
+              />
+            </ResultsSection>
           )
         }
       />

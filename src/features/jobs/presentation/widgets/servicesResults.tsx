@@ -1,11 +1,10 @@
-import { Box, Chip, Typography } from '@mui/material';
+import { Box, Chip } from '@mui/material';
 import { useT } from '@/core/i18n';
-import { chipTarget } from './chipTarget';
+import { chipTarget, EntranceList, ResultsSection, scrollRow } from './rows';
 import { useTheme } from '@mui/material/styles';
 import { useContainer, useNotifier, useWatch } from '@/core/providers/providerScope';
 import { invalidate } from '@/core/providers/query';
 import { argbToCss } from '@/core/theme/color';
-import { AppEntrance } from '@/core/widgets/appEntrance';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { AsyncValueWidget, EmptyState } from '@/core/widgets/states';
 import { ServiceCategoryX } from '@/data/enums';
@@ -30,19 +29,7 @@ export function ServicesResults() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box
-        role="group"
-        aria-label={t('services.categoriesLabel')}
-        sx={{
-          display: 'flex',
-          gap: '8px',
-          overflowX: 'auto',
-          px: '20px',
-          py: '12px',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
+      <Box role="group" aria-label={t('services.categoriesLabel')} sx={{ ...scrollRow, py: '12px' }}>
         <Chip
           sx={chipTarget}
           label={t('services.filterAll')}
@@ -71,30 +58,28 @@ export function ServicesResults() {
               glyph="tools"
             />
           ) : (
-            <Box component="section" aria-label={t('search.tabServices')} sx={{ px: '20px', pb: '32px' }}>
-              <Typography
-                variant="labelLarge"
-                component="h2"
-                aria-live="polite"
-                sx={{ fontWeight: 800, color: argbToCss(theme.scheme.onSurfaceVariant), mb: '12px' }}
-              >
-                {plural('services.resultsCount', list.length, { n: list.length })}
-              </Typography>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-                {list.map((offer, i) => (
-                  <Box key={offer.id}>
-                    {AppEntrance.entrance(
-                      <ServiceCard
-                        offer={offer}
-                        pictureAspectRatio={1.6}
-                        onTap={opener(AppRoute.serviceDetail(offer.id), offer) ?? (() => undefined)}
-                      />,
-                      { index: i },
-                    )}
-                  </Box>
-                ))}
-              </Box>
-            </Box>
+            <ResultsSection
+              label={t('search.tabServices')}
+              count={plural('services.resultsCount', list.length, { n: list.length })}
+              countSx={{
+                typography: 'labelLarge',
+                fontWeight: 800,
+                color: argbToCss(theme.scheme.onSurfaceVariant),
+              }}
+            >
+              <EntranceList
+                items={list}
+                inset={false}
+                keyOf={(offer) => offer.id}
+                render={(offer) => (
+                  <ServiceCard
+                    offer={offer}
+                    pictureAspectRatio={1.6}
+                    onTap={opener(AppRoute.serviceDetail(offer.id), offer) ?? (() => undefined)}
+                  />
+                )}
+              />
+            </ResultsSection>
           )
         }
       />
