@@ -21,7 +21,7 @@ import {
   usesChoices,
   type ScreeningAnswer,
 } from '../application/screeningAnswers';
-import { chipTarget } from './widgets/chipTarget';
+import { chipTarget } from './widgets/rows';
 
 const BRAND = 0xff2d5bff;
 const NUMBER_FILL = 0xffeff6ff;
