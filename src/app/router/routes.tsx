@@ -21,7 +21,11 @@ export function tab<M>(load: () => Promise<M>, name: keyof M & string): Componen
   return lazy(() => load().then((m) => ({ default: m[name] as ComponentType })));
 }
 
+// Fetched together with the candidate shell: its first tab is what a visitor sees first.
+const loadHomeFeed = () => import('@/features/jobs/presentation/homeFeedScreen');
+
 const candidateTabs: CandidateShellTabs = {
+  explore: tab(loadHomeFeed, 'HomeFeedScreen'),
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
   // serviceRequests: MyServiceRequestsScreen (embedded).
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
@@ -44,8 +48,8 @@ export const routeTable: readonly RouteDef[] = [
   {
     path: '/candidate',
     load: () =>
-      import('@/features/shell/presentation/candidateShell').then(
-        ({ CandidateShell }) =>
+      Promise.all([import('@/features/shell/presentation/candidateShell'), loadHomeFeed()]).then(
+        ([{ CandidateShell }]) =>
           function CandidateShellRoute() {
             return <CandidateShell tabs={candidateTabs} />;
           },
@@ -62,6 +66,11 @@ export const routeTable: readonly RouteDef[] = [
       ),
   },
   route('/reviews/:userId', () => import('@/features/reviews/presentation/reviewsScreen'), 'ReviewsScreen'),
+  route(
+    '/job-categories',
+    () => import('@/features/jobs/presentation/allCategoriesScreen'),
+    'AllCategoriesScreen',
+  ),
   route('/cv/edit', () => import('@/features/cv/presentation/editCvScreen'), 'EditCvScreen'),
   route('/cv/preview', () => import('@/features/cv/presentation/cvPreviewScreen'), 'CvPreviewScreen'),
   route('/messages', () => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),

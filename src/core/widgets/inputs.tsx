@@ -369,7 +369,8 @@ export function SegmentedToggle<T>({
       aria-label={label}
       sx={{
         position: 'relative',
-        height: 46,
+        // 44 px options: the smallest touch target.
+        height: 52,
         p: '4px',
         boxSizing: 'border-box',
         borderRadius: '14px',
