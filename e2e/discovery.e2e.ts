@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible, smallTargets, tabTo, topPage, appUnderTest } from './support/app';
+import { localTiles } from './support/jobs';
 import { touchDrag } from './support/browser';
 
 // Job discovery as a visitor meets it: the explore feed, the search with its filters and the category
@@ -215,8 +216,9 @@ describe('the search', () => {
 });
 
 describe('the category directory', () => {
-  it('opens the search with only the chosen category; a job card stays put without a job page', async () => {
+  it('opens the search with only the chosen category, whose cards open their job page', async () => {
     const page = await app.open('/candidate');
+    await localTiles(app, page);
     await topPage(page)
       .getByText(/\d+ ofertas cerca de vos/)
       .waitFor();
@@ -242,10 +244,12 @@ describe('the category directory', () => {
         .allTextContents(),
     ).toEqual(['Logística']);
 
-    // The job page comes with its own screen; until then a card opens nothing.
-    await search(page).locator('h3').first().click();
-    await page.waitForTimeout(400);
-    expect(new URL(page.url()).pathname).toBe('/job-categories');
+    // A card opens its job's page; back leads to the results again.
+    await search(page).getByRole('button', { name: logistics[0]!.title }).first().click();
+    await page.waitForURL((url) => url.pathname === `/job/${logistics[0]!.id}`);
+    await topPage(page).getByRole('heading', { level: 1, name: logistics[0]!.title }).waitFor();
+    await page.goBack();
+    await search(page).locator('h3').first().waitFor();
     await search(page).getByRole('button', { name: 'Volver' }).click();
     await search(page).waitFor({ state: 'detached' });
     expect(app.errors(page)).toEqual([]);

@@ -20,6 +20,7 @@ import {
   type SeedCandidate,
 } from './seedData.js';
 import { seedServiceOffers } from './seedServices.js';
+import { seedCandidateActivity } from './seedActivity.js';
 
 /** A small deterministic generator, so every fresh database looks the same. */
 export function prng(seed: number) {
@@ -389,4 +390,5 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
   });
   seedServiceOffers(db, settings, uploadsDir, now);
   seedPictures(db, settings, uploadsDir, now);
+  seedCandidateActivity(db, settings, now);
 }

@@ -26,6 +26,7 @@ const loadHomeFeed = () => import('@/features/jobs/presentation/homeFeedScreen')
 
 const candidateTabs: CandidateShellTabs = {
   explore: tab(loadHomeFeed, 'HomeFeedScreen'),
+  activity: tab(() => import('@/features/jobs/presentation/activityScreen'), 'ActivityScreen'),
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
   // serviceRequests: MyServiceRequestsScreen (embedded).
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
@@ -65,7 +66,14 @@ export const routeTable: readonly RouteDef[] = [
           },
       ),
   },
+  route('/job/:id', () => import('@/features/jobs/presentation/jobDetailScreen'), 'JobDetailScreen'),
   route('/reviews/:userId', () => import('@/features/reviews/presentation/reviewsScreen'), 'ReviewsScreen'),
+  route('/saved-jobs', () => import('@/features/jobs/presentation/savedJobsScreen'), 'SavedJobsScreen'),
+  route(
+    '/applications',
+    () => import('@/features/jobs/presentation/applicationsScreen'),
+    'ApplicationsScreen',
+  ),
   route(
     '/job-categories',
     () => import('@/features/jobs/presentation/allCategoriesScreen'),
