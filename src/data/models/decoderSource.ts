@@ -44,7 +44,7 @@ function defaultOf(field: FieldInfo, index: number): string {
 function read(field: FieldInfo, index: number): string {
   const v = member('j', field.key);
   const d = defaultOf(field, index);
-  const where = `m, ${lit(field.name)}`;
+  const where = `k, ${index}`;
   switch (field.kind) {
     case 'string':
       return `asString(${v}, ${d}, ${where})`;
@@ -80,10 +80,9 @@ function decoderSource(model: ModelClass): string[] {
     `  ${IDENTIFIER.test(model.modelName) ? model.modelName : lit(model.modelName)}: {`,
     `    table: ${lit(tableSignature(fields))},`,
     '    make: (k) => {',
-    `      const m = ${lit(model.modelName)};`,
     ...setup.map((line) => `      ${line}`),
     '      return (json) => {',
-    '        const j = asObject(json, m);',
+    '        const j = asObject(json, k);',
     '        const o = k.create();',
     ...body.map((line) => `        ${line}`),
     '        return Object.freeze(o);',

@@ -12,8 +12,14 @@ export const MAX_DEPTH = 256;
 
 type Decode = (json: Record<string, unknown>) => unknown;
 
+/** The model and its field names in declaration order, for the error text of a failed read. */
+export interface FieldNames {
+  readonly name: string;
+  readonly names: readonly string[];
+}
+
 /** What a generated decoder gets from its model, per field (by declaration index). */
-export interface DecoderKit {
+export interface DecoderKit extends FieldNames {
   /** A new, empty instance of the model; the decoder fills and freezes it. */
   readonly create: () => Record<string, unknown>;
   /** Enum fields: the exact code table. */
@@ -47,36 +53,40 @@ export function isJsonObject(v: unknown): v is Record<string, unknown> {
 }
 
 /** The value a model is decoded from: a JSON object. */
-export function asObject(json: unknown, model: string): Record<string, unknown> {
-  if (!isJsonObject(json)) fail(model, '(value)', 'a JSON object', json);
+export function asObject(json: unknown, at: FieldNames): Record<string, unknown> {
+  if (!isJsonObject(json)) fail(at.name, '(value)', 'a JSON object', json);
   return json;
 }
 
-// Each reader takes the JSON value, the field's default (REQUIRED, null or the value) and the
-// model and field names for the error text. Absent and null are alike everywhere.
+function failAt(at: FieldNames, i: number, expected: string, got: unknown): never {
+  return fail(at.name, at.names[i]!, expected, got);
+}
 
-export function asString(v: unknown, d: unknown, model: string, field: string): unknown {
-  if (v === undefined || v === null) return d === REQUIRED ? fail(model, field, 'a string', v) : d;
-  if (typeof v !== 'string') fail(model, field, 'a string', v);
+// Each reader takes the JSON value, the field's default (REQUIRED, null or the value), and the model
+// with the field's index for the error text. Absent and null are alike everywhere.
+
+export function asString(v: unknown, d: unknown, at: FieldNames, i: number): unknown {
+  if (v === undefined || v === null) return d === REQUIRED ? failAt(at, i, 'a string', v) : d;
+  if (typeof v !== 'string') failAt(at, i, 'a string', v);
   return v;
 }
 
 /** Any JSON number, truncated toward zero. */
-export function asInt(v: unknown, d: unknown, model: string, field: string): unknown {
-  if (v === undefined || v === null) return d === REQUIRED ? fail(model, field, 'a number', v) : d;
-  if (typeof v !== 'number') fail(model, field, 'a number', v);
+export function asInt(v: unknown, d: unknown, at: FieldNames, i: number): unknown {
+  if (v === undefined || v === null) return d === REQUIRED ? failAt(at, i, 'a number', v) : d;
+  if (typeof v !== 'number') failAt(at, i, 'a number', v);
   return Math.trunc(v) + 0; // + 0 turns -0 into 0
 }
 
-export function asDouble(v: unknown, d: unknown, model: string, field: string): unknown {
-  if (v === undefined || v === null) return d === REQUIRED ? fail(model, field, 'a number', v) : d;
-  if (typeof v !== 'number') fail(model, field, 'a number', v);
+export function asDouble(v: unknown, d: unknown, at: FieldNames, i: number): unknown {
+  if (v === undefined || v === null) return d === REQUIRED ? failAt(at, i, 'a number', v) : d;
+  if (typeof v !== 'number') failAt(at, i, 'a number', v);
   return v;
 }
 
-export function asBool(v: unknown, d: unknown, model: string, field: string): unknown {
-  if (v === undefined || v === null) return d === REQUIRED ? fail(model, field, 'a boolean', v) : d;
-  if (typeof v !== 'boolean') fail(model, field, 'a boolean', v);
+export function asBool(v: unknown, d: unknown, at: FieldNames, i: number): unknown {
+  if (v === undefined || v === null) return d === REQUIRED ? failAt(at, i, 'a boolean', v) : d;
+  if (typeof v !== 'boolean') failAt(at, i, 'a boolean', v);
   return v;
 }
 
@@ -86,45 +96,47 @@ export function asEnum(v: unknown, codes: ReadonlyMap<string, string>, d: unknow
   return (typeof v === 'string' ? codes.get(v) : undefined) ?? fallback;
 }
 
-export function asModel(v: unknown, decode: Decode, d: unknown, model: string, field: string): unknown {
-  if (v === undefined || v === null) return d === REQUIRED ? fail(model, field, 'a JSON object', v) : d;
-  if (typeof v !== 'object' || Array.isArray(v)) fail(model, field, 'a JSON object', v);
+export function asModel(v: unknown, decode: Decode, d: unknown, at: FieldNames, i: number): unknown {
+  if (v === undefined || v === null) return d === REQUIRED ? failAt(at, i, 'a JSON object', v) : d;
+  if (typeof v !== 'object' || Array.isArray(v)) failAt(at, i, 'a JSON object', v);
   return decode(v as Record<string, unknown>);
 }
 
-export function asStringList(v: unknown, d: unknown, model: string, field: string): unknown {
+export function asStringList(v: unknown, d: unknown, at: FieldNames, i: number): unknown {
   if (v === undefined || v === null) return d;
-  if (!Array.isArray(v)) fail(model, field, 'a list of strings', v);
+  if (!Array.isArray(v)) failAt(at, i, 'a list of strings', v);
   const n = v.length;
   if (n === 0) return EMPTY_LIST;
   const list = new Array<string>(n);
   for (let j = 0; j < n; j++) {
     const e: unknown = v[j];
-    if (typeof e !== 'string') fail(model, `${field}[${j}]`, 'a string', e);
+    if (typeof e !== 'string') fail(at.name, `${at.names[i]!}[${j}]`, 'a string', e);
     list[j] = e;
   }
   return Object.freeze(list);
 }
 
-export function asModelList(v: unknown, decode: Decode, d: unknown, model: string, field: string): unknown {
+export function asModelList(v: unknown, decode: Decode, d: unknown, at: FieldNames, i: number): unknown {
   if (v === undefined || v === null) return d;
-  if (!Array.isArray(v)) fail(model, field, 'a list of JSON objects', v);
+  if (!Array.isArray(v)) failAt(at, i, 'a list of JSON objects', v);
   const n = v.length;
   if (n === 0) return EMPTY_LIST;
   const list = new Array<unknown>(n);
   for (let j = 0; j < n; j++) {
     const e: unknown = v[j];
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) fail(model, `${field}[${j}]`, 'a JSON object', e);
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) {
+      fail(at.name, `${at.names[i]!}[${j}]`, 'a JSON object', e);
+    }
     list[j] = decode(e as Record<string, unknown>);
   }
   return Object.freeze(list);
 }
 
 /** A JSON object kept as received, as a frozen copy; null when absent. */
-export function asMap(v: unknown, model: string, field: string): unknown {
+export function asMap(v: unknown, at: FieldNames, i: number): unknown {
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'object' || Array.isArray(v)) fail(model, field, 'a JSON object', v);
-  return freezeCopy(v, `${model}.${field}`);
+  if (typeof v !== 'object' || Array.isArray(v)) failAt(at, i, 'a JSON object', v);
+  return freezeCopy(v, `${at.name}.${at.names[i]!}`);
 }
 
 /** A deep, frozen copy of a JSON value, so that a model never shares or exposes mutable input. */
@@ -152,19 +164,29 @@ export function freezeCopy(v: unknown, where = 'value', depth = 0): unknown {
 // other wrong JSON type a TypeError.
 
 export function requireObject(model: string, json: unknown): Record<string, unknown> {
-  return asObject(json, model);
+  if (!isJsonObject(json)) fail(model, '(value)', 'a JSON object', json);
+  return json;
 }
 
 export function readString(model: string, json: Record<string, unknown>, key: string): string | null {
-  return asString(json[key], null, model, key) as string | null;
+  const v = json[key];
+  if (v == null) return null;
+  if (typeof v !== 'string') fail(model, key, 'a string', v);
+  return v;
 }
 
 export function readInt(model: string, json: Record<string, unknown>, key: string): number | null {
-  return asInt(json[key], null, model, key) as number | null;
+  const v = json[key];
+  if (v == null) return null;
+  if (typeof v !== 'number') fail(model, key, 'a number', v);
+  return Math.trunc(v) + 0;
 }
 
 export function readDouble(model: string, json: Record<string, unknown>, key: string): number | null {
-  return asDouble(json[key], null, model, key) as number | null;
+  const v = json[key];
+  if (v == null) return null;
+  if (typeof v !== 'number') fail(model, key, 'a number', v);
+  return v;
 }
 
 /** A nested JSON object, or null when absent or null. */

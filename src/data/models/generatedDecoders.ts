@@ -21,14 +21,13 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   AiVerificationCheck: {
     table: '63ffee11',
     make: (k) => {
-      const m = 'AiVerificationCheck';
       const d0 = k.decoders[0]!;
       const d1 = k.decoders[1]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.profile = asModel(j.profile, d0, R, m, 'profile');
-        o.aiResult = asModel(j.aiResult, d1, R, m, 'aiResult');
+        o.profile = asModel(j.profile, d0, R, k, 0);
+        o.aiResult = asModel(j.aiResult, d1, R, k, 1);
         return Object.freeze(o);
       };
     },
@@ -36,13 +35,12 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   AiVerificationResult: {
     table: 'b3d1c1c7',
     make: (k) => {
-      const m = 'AiVerificationResult';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.verified = asBool(j.verified, false, m, 'verified');
-        o.confidence = asDouble(j.confidence, 0, m, 'confidence');
-        o.reason = asString(j.reason, '', m, 'reason');
+        o.verified = asBool(j.verified, false, k, 0);
+        o.confidence = asDouble(j.confidence, 0, k, 1);
+        o.reason = asString(j.reason, '', k, 2);
         return Object.freeze(o);
       };
     },
@@ -50,14 +48,13 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   AppUser: {
     table: 'b03a0bb2',
     make: (k) => {
-      const m = 'AppUser';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.email = asString(j.email, '', m, 'email');
-        o.name = asString(j.name, null, m, 'name');
-        o.role = asString(j.role, null, m, 'role');
+        o.id = asString(j.id, R, k, 0);
+        o.email = asString(j.email, '', k, 1);
+        o.name = asString(j.name, null, k, 2);
+        o.role = asString(j.role, null, k, 3);
         return Object.freeze(o);
       };
     },
@@ -65,15 +62,14 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ApplicantCandidateProfile: {
     table: '41ad8123',
     make: (k) => {
-      const m = 'ApplicantCandidateProfile';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.headline = asString(j.headline, null, m, 'headline');
-        o.phone = asString(j.phone, null, m, 'phone');
-        o.city = asString(j.city, null, m, 'city');
-        o.profilePictureUrl = asString(j.profilePictureUrl, null, m, 'profilePictureUrl');
-        o.verificationStatus = asString(j.verificationStatus, null, m, 'verificationStatus');
+        o.headline = asString(j.headline, null, k, 0);
+        o.phone = asString(j.phone, null, k, 1);
+        o.city = asString(j.city, null, k, 2);
+        o.profilePictureUrl = asString(j.profilePictureUrl, null, k, 3);
+        o.verificationStatus = asString(j.verificationStatus, null, k, 4);
         return Object.freeze(o);
       };
     },
@@ -81,15 +77,14 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ApplicantUser: {
     table: '47228bd7',
     make: (k) => {
-      const m = 'ApplicantUser';
       const d3 = k.decoders[3]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.name = asString(j.name, null, m, 'name');
-        o.email = asString(j.email, '', m, 'email');
-        o.candidateProfile = asModel(j.candidateProfile, d3, null, m, 'candidateProfile');
+        o.id = asString(j.id, R, k, 0);
+        o.name = asString(j.name, null, k, 1);
+        o.email = asString(j.email, '', k, 2);
+        o.candidateProfile = asModel(j.candidateProfile, d3, null, k, 3);
         return Object.freeze(o);
       };
     },
@@ -97,18 +92,17 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ApplicationDetail: {
     table: '648cddcb',
     make: (k) => {
-      const m = 'ApplicationDetail';
       const d4 = k.decoders[4]!;
       const d5 = k.decoders[5]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.companyNotes = asString(j.companyNotes, null, m, 'companyNotes');
-        o.isStarred = asBool(j.isStarred, false, m, 'isStarred');
-        o.status = asString(j.status, 'PENDING', m, 'status');
-        o.interview = asModel(j.interview, d4, null, m, 'interview');
-        o.screeningResponses = asModelList(j.screeningResponses, d5, EMPTY_LIST, m, 'screeningResponses');
+        o.id = asString(j.id, R, k, 0);
+        o.companyNotes = asString(j.companyNotes, null, k, 1);
+        o.isStarred = asBool(j.isStarred, false, k, 2);
+        o.status = asString(j.status, 'PENDING', k, 3);
+        o.interview = asModel(j.interview, d4, null, k, 4);
+        o.screeningResponses = asModelList(j.screeningResponses, d5, EMPTY_LIST, k, 5);
         return Object.freeze(o);
       };
     },
@@ -116,16 +110,15 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ApplicationJob: {
     table: '1f55e018',
     make: (k) => {
-      const m = 'ApplicationJob';
       const d4 = k.decoders[4]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.title = asString(j.title, '', m, 'title');
-        o.city = asString(j.city, '', m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
-        o.company = asModel(j.company, d4, R, m, 'company');
+        o.id = asString(j.id, R, k, 0);
+        o.title = asString(j.title, '', k, 1);
+        o.city = asString(j.city, '', k, 2);
+        o.zone = asString(j.zone, null, k, 3);
+        o.company = asModel(j.company, d4, R, k, 4);
         return Object.freeze(o);
       };
     },
@@ -133,12 +126,11 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ApplicationJobCompany: {
     table: 'cbf02c6b',
     make: (k) => {
-      const m = 'ApplicationJobCompany';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.name = asString(j.name, null, m, 'name');
-        o.email = asString(j.email, '', m, 'email');
+        o.name = asString(j.name, null, k, 0);
+        o.email = asString(j.email, '', k, 1);
         return Object.freeze(o);
       };
     },
@@ -146,15 +138,14 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ApplicationScreeningQuestion: {
     table: 'ae7997ae',
     make: (k) => {
-      const m = 'ApplicationScreeningQuestion';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.question = asString(j.question, '', m, 'question');
-        o.questionType = asString(j.questionType, 'YES_NO', m, 'questionType');
-        o.isRequired = asBool(j.isRequired, true, m, 'isRequired');
-        o.idealAnswer = asString(j.idealAnswer, null, m, 'idealAnswer');
+        o.id = asString(j.id, R, k, 0);
+        o.question = asString(j.question, '', k, 1);
+        o.questionType = asString(j.questionType, 'YES_NO', k, 2);
+        o.isRequired = asBool(j.isRequired, true, k, 3);
+        o.idealAnswer = asString(j.idealAnswer, null, k, 4);
         return Object.freeze(o);
       };
     },
@@ -162,14 +153,13 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ApplicationScreeningResponse: {
     table: 'bbb56f2e',
     make: (k) => {
-      const m = 'ApplicationScreeningResponse';
       const d2 = k.decoders[2]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.answer = asString(j.answer, '', m, 'answer');
-        o.question = asModel(j.question, d2, R, m, 'question');
+        o.id = asString(j.id, R, k, 0);
+        o.answer = asString(j.answer, '', k, 1);
+        o.question = asModel(j.question, d2, R, k, 2);
         return Object.freeze(o);
       };
     },
@@ -177,13 +167,12 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   AuthResponse: {
     table: 'c23ea94d',
     make: (k) => {
-      const m = 'AuthResponse';
       const d1 = k.decoders[1]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.accessToken = asString(j.access_token, R, m, 'accessToken');
-        o.user = asModel(j.user, d1, R, m, 'user');
+        o.accessToken = asString(j.access_token, R, k, 0);
+        o.user = asModel(j.user, d1, R, k, 1);
         return Object.freeze(o);
       };
     },
@@ -191,15 +180,14 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CandidateDocument: {
     table: '9d2803bc',
     make: (k) => {
-      const m = 'CandidateDocument';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.fileName = asString(j.fileName, '', m, 'fileName');
-        o.mimeType = asString(j.mimeType, null, m, 'mimeType');
-        o.size = asInt(j.size, null, m, 'size');
-        o.updatedAt = asString(j.updatedAt, null, m, 'updatedAt');
+        o.id = asString(j.id, R, k, 0);
+        o.fileName = asString(j.fileName, '', k, 1);
+        o.mimeType = asString(j.mimeType, null, k, 2);
+        o.size = asInt(j.size, null, k, 3);
+        o.updatedAt = asString(j.updatedAt, null, k, 4);
         return Object.freeze(o);
       };
     },
@@ -207,17 +195,16 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CandidatePremiumAccess: {
     table: '41d53ce1',
     make: (k) => {
-      const m = 'CandidatePremiumAccess';
       const d4 = k.decoders[4]!;
       const x4 = k.defaults[4];
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.effectivePlan = asString(j.effectivePlan, 'FREE', m, 'effectivePlan');
-        o.source = asString(j.source, 'free', m, 'source');
-        o.openAiConfigured = asBool(j.openAiConfigured, false, m, 'openAiConfigured');
-        o.openAiModel = asString(j.openAiModel, null, m, 'openAiModel');
-        o.features = asModel(j.features, d4, x4, m, 'features');
+        o.effectivePlan = asString(j.effectivePlan, 'FREE', k, 0);
+        o.source = asString(j.source, 'free', k, 1);
+        o.openAiConfigured = asBool(j.openAiConfigured, false, k, 2);
+        o.openAiModel = asString(j.openAiModel, null, k, 3);
+        o.features = asModel(j.features, d4, x4, k, 4);
         return Object.freeze(o);
       };
     },
@@ -225,7 +212,6 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CandidateProfile: {
     table: '06f8c0f4',
     make: (k) => {
-      const m = 'CandidateProfile';
       const d1 = k.decoders[1]!;
       const c11 = k.enumCodes[11]!;
       const d14 = k.decoders[14]!;
@@ -244,40 +230,40 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
       const d30 = k.decoders[30]!;
       const d31 = k.decoders[31]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.user = asModel(j.user, d1, R, m, 'user');
-        o.headline = asString(j.headline, null, m, 'headline');
-        o.phone = asString(j.phone, null, m, 'phone');
-        o.city = asString(j.city, 'San Salvador', m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
-        o.profilePictureUrl = asString(j.profilePictureUrl, null, m, 'profilePictureUrl');
-        o.availability = asString(j.availability, null, m, 'availability');
-        o.about = asString(j.about, null, m, 'about');
-        o.employmentTypes = asStringList(j.employmentTypes, EMPTY_LIST, m, 'employmentTypes');
-        o.videoUrl = asString(j.videoUrl, null, m, 'videoUrl');
+        o.id = asString(j.id, R, k, 0);
+        o.user = asModel(j.user, d1, R, k, 1);
+        o.headline = asString(j.headline, null, k, 2);
+        o.phone = asString(j.phone, null, k, 3);
+        o.city = asString(j.city, 'San Salvador', k, 4);
+        o.zone = asString(j.zone, null, k, 5);
+        o.profilePictureUrl = asString(j.profilePictureUrl, null, k, 6);
+        o.availability = asString(j.availability, null, k, 7);
+        o.about = asString(j.about, null, k, 8);
+        o.employmentTypes = asStringList(j.employmentTypes, EMPTY_LIST, k, 9);
+        o.videoUrl = asString(j.videoUrl, null, k, 10);
         o.verificationStatus = asEnum(j.verificationStatus, c11, 'notRequested', 'notRequested');
-        o.verificationNote = asString(j.verificationNote, null, m, 'verificationNote');
-        o.verificationRequestedAt = asString(j.verificationRequestedAt, null, m, 'verificationRequestedAt');
-        o.verificationAssets = asModel(j.verificationAssets, d14, x14, m, 'verificationAssets');
-        o.referencesRequestedCount = asInt(j.referencesRequestedCount, 0, m, 'referencesRequestedCount');
-        o.birthDate = asString(j.birthDate, null, m, 'birthDate');
-        o.identityDocumentNumber = asString(j.identityDocumentNumber, null, m, 'identityDocumentNumber');
-        o.showBirthDateInCv = asBool(j.showBirthDateInCv, true, m, 'showBirthDateInCv');
-        o.showIdentityInCv = asBool(j.showIdentityInCv, false, m, 'showIdentityInCv');
-        o.preferredCvTemplate = asString(j.preferredCvTemplate, 'elegante', m, 'preferredCvTemplate');
+        o.verificationNote = asString(j.verificationNote, null, k, 12);
+        o.verificationRequestedAt = asString(j.verificationRequestedAt, null, k, 13);
+        o.verificationAssets = asModel(j.verificationAssets, d14, x14, k, 14);
+        o.referencesRequestedCount = asInt(j.referencesRequestedCount, 0, k, 15);
+        o.birthDate = asString(j.birthDate, null, k, 16);
+        o.identityDocumentNumber = asString(j.identityDocumentNumber, null, k, 17);
+        o.showBirthDateInCv = asBool(j.showBirthDateInCv, true, k, 18);
+        o.showIdentityInCv = asBool(j.showIdentityInCv, false, k, 19);
+        o.preferredCvTemplate = asString(j.preferredCvTemplate, 'elegante', k, 20);
         o.premiumPlan = asEnum(j.premiumPlan, c21, 'free', 'free');
-        o.premiumRequestedAt = asString(j.premiumRequestedAt, null, m, 'premiumRequestedAt');
-        o.premiumAccess = asModel(j.premiumAccess, d23, x23, m, 'premiumAccess');
-        o.alerts = asModel(j.alerts, d24, x24, m, 'alerts');
-        o.settings = asModel(j.settings, d25, x25, m, 'settings');
-        o.languages = asModelList(j.languages, d26, EMPTY_LIST, m, 'languages');
-        o.experiences = asModelList(j.experiences, d27, EMPTY_LIST, m, 'experiences');
-        o.education = asModelList(j.education, d28, EMPTY_LIST, m, 'education');
-        o.certifications = asModelList(j.certifications, d29, EMPTY_LIST, m, 'certifications');
-        o.referenceRequests = asModelList(j.referenceRequests, d30, EMPTY_LIST, m, 'referenceRequests');
-        o.cvDocument = asModel(j.cvDocument, d31, null, m, 'cvDocument');
+        o.premiumRequestedAt = asString(j.premiumRequestedAt, null, k, 22);
+        o.premiumAccess = asModel(j.premiumAccess, d23, x23, k, 23);
+        o.alerts = asModel(j.alerts, d24, x24, k, 24);
+        o.settings = asModel(j.settings, d25, x25, k, 25);
+        o.languages = asModelList(j.languages, d26, EMPTY_LIST, k, 26);
+        o.experiences = asModelList(j.experiences, d27, EMPTY_LIST, k, 27);
+        o.education = asModelList(j.education, d28, EMPTY_LIST, k, 28);
+        o.certifications = asModelList(j.certifications, d29, EMPTY_LIST, k, 29);
+        o.referenceRequests = asModelList(j.referenceRequests, d30, EMPTY_LIST, k, 30);
+        o.cvDocument = asModel(j.cvDocument, d31, null, k, 31);
         return Object.freeze(o);
       };
     },
@@ -285,14 +271,13 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CandidateProfileAlerts: {
     table: '3bb5cf44',
     make: (k) => {
-      const m = 'CandidateProfileAlerts';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.alertMatches = asBool(j.alertMatches, true, m, 'alertMatches');
-        o.alertMessages = asBool(j.alertMessages, true, m, 'alertMessages');
-        o.alertApplications = asBool(j.alertApplications, true, m, 'alertApplications');
-        o.alertPromotions = asBool(j.alertPromotions, false, m, 'alertPromotions');
+        o.alertMatches = asBool(j.alertMatches, true, k, 0);
+        o.alertMessages = asBool(j.alertMessages, true, k, 1);
+        o.alertApplications = asBool(j.alertApplications, true, k, 2);
+        o.alertPromotions = asBool(j.alertPromotions, false, k, 3);
         return Object.freeze(o);
       };
     },
@@ -300,13 +285,12 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CandidateProfileSettings: {
     table: '02f0e8f6',
     make: (k) => {
-      const m = 'CandidateProfileSettings';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.profileVisible = asBool(j.profileVisible, true, m, 'profileVisible');
-        o.darkModeEnabled = asBool(j.darkModeEnabled, false, m, 'darkModeEnabled');
-        o.languagePreference = asString(j.languagePreference, 'es-SV', m, 'languagePreference');
+        o.profileVisible = asBool(j.profileVisible, true, k, 0);
+        o.darkModeEnabled = asBool(j.darkModeEnabled, false, k, 1);
+        o.languagePreference = asString(j.languagePreference, 'es-SV', k, 2);
         return Object.freeze(o);
       };
     },
@@ -314,7 +298,6 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CandidatePublicProfile: {
     table: '737e1331',
     make: (k) => {
-      const m = 'CandidatePublicProfile';
       const d9 = k.decoders[9]!;
       const d10 = k.decoders[10]!;
       const d11 = k.decoders[11]!;
@@ -323,25 +306,25 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
       const d14 = k.decoders[14]!;
       const d15 = k.decoders[15]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, null, m, 'id');
-        o.headline = asString(j.headline, null, m, 'headline');
-        o.about = asString(j.about, null, m, 'about');
-        o.phone = asString(j.phone, null, m, 'phone');
-        o.city = asString(j.city, null, m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
-        o.profilePictureUrl = asString(j.profilePictureUrl, null, m, 'profilePictureUrl');
-        o.availability = asString(j.availability, null, m, 'availability');
-        o.verificationStatus = asString(j.verificationStatus, null, m, 'verificationStatus');
-        o.user = asModel(j.user, d9, R, m, 'user');
-        o.experiences = asModelList(j.experiences, d10, EMPTY_LIST, m, 'experiences');
-        o.educations = asModelList(j.educations, d11, EMPTY_LIST, m, 'educations');
-        o.languages = asModelList(j.languages, d12, EMPTY_LIST, m, 'languages');
-        o.certifications = asModelList(j.certifications, d13, EMPTY_LIST, m, 'certifications');
-        o.cvDocument = asModel(j.cvDocument, d14, null, m, 'cvDocument');
-        o.rating = asModel(j.rating, d15, null, m, 'rating');
-        o.createdAt = asString(j.createdAt, null, m, 'createdAt');
+        o.id = asString(j.id, null, k, 0);
+        o.headline = asString(j.headline, null, k, 1);
+        o.about = asString(j.about, null, k, 2);
+        o.phone = asString(j.phone, null, k, 3);
+        o.city = asString(j.city, null, k, 4);
+        o.zone = asString(j.zone, null, k, 5);
+        o.profilePictureUrl = asString(j.profilePictureUrl, null, k, 6);
+        o.availability = asString(j.availability, null, k, 7);
+        o.verificationStatus = asString(j.verificationStatus, null, k, 8);
+        o.user = asModel(j.user, d9, R, k, 9);
+        o.experiences = asModelList(j.experiences, d10, EMPTY_LIST, k, 10);
+        o.educations = asModelList(j.educations, d11, EMPTY_LIST, k, 11);
+        o.languages = asModelList(j.languages, d12, EMPTY_LIST, k, 12);
+        o.certifications = asModelList(j.certifications, d13, EMPTY_LIST, k, 13);
+        o.cvDocument = asModel(j.cvDocument, d14, null, k, 14);
+        o.rating = asModel(j.rating, d15, null, k, 15);
+        o.createdAt = asString(j.createdAt, null, k, 16);
         return Object.freeze(o);
       };
     },
@@ -349,20 +332,19 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CandidateSearchResult: {
     table: '2926f344',
     make: (k) => {
-      const m = 'CandidateSearchResult';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.userId = asString(j.userId, '', m, 'userId');
-        o.name = asString(j.name, '', m, 'name');
-        o.headline = asString(j.headline, null, m, 'headline');
-        o.city = asString(j.city, '', m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
-        o.profilePictureUrl = asString(j.profilePictureUrl, null, m, 'profilePictureUrl');
-        o.employmentTypes = asStringList(j.employmentTypes, EMPTY_LIST, m, 'employmentTypes');
-        o.availability = asString(j.availability, null, m, 'availability');
-        o.about = asString(j.about, null, m, 'about');
+        o.id = asString(j.id, R, k, 0);
+        o.userId = asString(j.userId, '', k, 1);
+        o.name = asString(j.name, '', k, 2);
+        o.headline = asString(j.headline, null, k, 3);
+        o.city = asString(j.city, '', k, 4);
+        o.zone = asString(j.zone, null, k, 5);
+        o.profilePictureUrl = asString(j.profilePictureUrl, null, k, 6);
+        o.employmentTypes = asStringList(j.employmentTypes, EMPTY_LIST, k, 7);
+        o.availability = asString(j.availability, null, k, 8);
+        o.about = asString(j.about, null, k, 9);
         return Object.freeze(o);
       };
     },
@@ -370,14 +352,13 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CandidateUser: {
     table: '8ecf33a7',
     make: (k) => {
-      const m = 'CandidateUser';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.email = asString(j.email, '', m, 'email');
-        o.name = asString(j.name, null, m, 'name');
-        o.role = asString(j.role, 'USER', m, 'role');
+        o.id = asString(j.id, R, k, 0);
+        o.email = asString(j.email, '', k, 1);
+        o.name = asString(j.name, null, k, 2);
+        o.role = asString(j.role, 'USER', k, 3);
         return Object.freeze(o);
       };
     },
@@ -385,16 +366,15 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CandidateVerificationAssets: {
     table: 'ab90d60b',
     make: (k) => {
-      const m = 'CandidateVerificationAssets';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.identityDocumentName = asString(j.identityDocumentName, null, m, 'identityDocumentName');
-        o.identityDocumentMimeType = asString(j.identityDocumentMimeType, null, m, 'identityDocumentMimeType');
-        o.identityDocumentUploadedAt = asString(j.identityDocumentUploadedAt, null, m, 'identityDocumentUploadedAt');
-        o.selfieImageName = asString(j.selfieImageName, null, m, 'selfieImageName');
-        o.selfieImageUploadedAt = asString(j.selfieImageUploadedAt, null, m, 'selfieImageUploadedAt');
-        o.reviewNote = asString(j.reviewNote, null, m, 'reviewNote');
+        o.identityDocumentName = asString(j.identityDocumentName, null, k, 0);
+        o.identityDocumentMimeType = asString(j.identityDocumentMimeType, null, k, 1);
+        o.identityDocumentUploadedAt = asString(j.identityDocumentUploadedAt, null, k, 2);
+        o.selfieImageName = asString(j.selfieImageName, null, k, 3);
+        o.selfieImageUploadedAt = asString(j.selfieImageUploadedAt, null, k, 4);
+        o.reviewNote = asString(j.reviewNote, null, k, 5);
         return Object.freeze(o);
       };
     },
@@ -402,15 +382,14 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CertificationItem: {
     table: 'b39785a7',
     make: (k) => {
-      const m = 'CertificationItem';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, null, m, 'id');
-        o.title = asString(j.title, '', m, 'title');
-        o.issuer = asString(j.issuer, null, m, 'issuer');
-        o.year = asString(j.year, null, m, 'year');
-        o.source = asString(j.source, null, m, 'source');
+        o.id = asString(j.id, null, k, 0);
+        o.title = asString(j.title, '', k, 1);
+        o.issuer = asString(j.issuer, null, k, 2);
+        o.year = asString(j.year, null, k, 3);
+        o.source = asString(j.source, null, k, 4);
         return Object.freeze(o);
       };
     },
@@ -418,25 +397,24 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ChatConversation: {
     table: '8c0b7a12',
     make: (k) => {
-      const m = 'ChatConversation';
       const d11 = k.decoders[11]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.applicationId = asString(j.applicationId, '', m, 'applicationId');
-        o.jobId = asString(j.jobId, '', m, 'jobId');
-        o.jobTitle = asString(j.jobTitle, '', m, 'jobTitle');
-        o.serviceRequestId = asString(j.serviceRequestId, '', m, 'serviceRequestId');
-        o.contextType = asString(j.contextType, 'JOB', m, 'contextType');
-        o.contextTitle = asString(j.contextTitle, '', m, 'contextTitle');
-        o.otherUserId = asString(j.otherUserId, '', m, 'otherUserId');
-        o.otherName = asString(j.otherName, '', m, 'otherName');
-        o.otherPhotoUrl = asString(j.otherPhotoUrl, null, m, 'otherPhotoUrl');
-        o.otherRole = asString(j.otherRole, 'USER', m, 'otherRole');
-        o.lastMessage = asModel(j.lastMessage, d11, null, m, 'lastMessage');
-        o.lastMessageAt = asString(j.lastMessageAt, null, m, 'lastMessageAt');
-        o.unreadCount = asInt(j.unreadCount, 0, m, 'unreadCount');
+        o.id = asString(j.id, R, k, 0);
+        o.applicationId = asString(j.applicationId, '', k, 1);
+        o.jobId = asString(j.jobId, '', k, 2);
+        o.jobTitle = asString(j.jobTitle, '', k, 3);
+        o.serviceRequestId = asString(j.serviceRequestId, '', k, 4);
+        o.contextType = asString(j.contextType, 'JOB', k, 5);
+        o.contextTitle = asString(j.contextTitle, '', k, 6);
+        o.otherUserId = asString(j.otherUserId, '', k, 7);
+        o.otherName = asString(j.otherName, '', k, 8);
+        o.otherPhotoUrl = asString(j.otherPhotoUrl, null, k, 9);
+        o.otherRole = asString(j.otherRole, 'USER', k, 10);
+        o.lastMessage = asModel(j.lastMessage, d11, null, k, 11);
+        o.lastMessageAt = asString(j.lastMessageAt, null, k, 12);
+        o.unreadCount = asInt(j.unreadCount, 0, k, 13);
         return Object.freeze(o);
       };
     },
@@ -444,14 +422,13 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ChatLastMessage: {
     table: '90e337eb',
     make: (k) => {
-      const m = 'ChatLastMessage';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, '', m, 'id');
-        o.body = asString(j.body, '', m, 'body');
-        o.createdAt = asString(j.createdAt, '', m, 'createdAt');
-        o.mine = asBool(j.mine, false, m, 'mine');
+        o.id = asString(j.id, '', k, 0);
+        o.body = asString(j.body, '', k, 1);
+        o.createdAt = asString(j.createdAt, '', k, 2);
+        o.mine = asBool(j.mine, false, k, 3);
         return Object.freeze(o);
       };
     },
@@ -459,17 +436,16 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ChatMessage: {
     table: '4641e646',
     make: (k) => {
-      const m = 'ChatMessage';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.conversationId = asString(j.conversationId, '', m, 'conversationId');
-        o.senderUserId = asString(j.senderUserId, '', m, 'senderUserId');
-        o.body = asString(j.body, '', m, 'body');
-        o.readAt = asString(j.readAt, null, m, 'readAt');
-        o.createdAt = asString(j.createdAt, '', m, 'createdAt');
-        o.mine = asBool(j.mine, false, m, 'mine');
+        o.id = asString(j.id, R, k, 0);
+        o.conversationId = asString(j.conversationId, '', k, 1);
+        o.senderUserId = asString(j.senderUserId, '', k, 2);
+        o.body = asString(j.body, '', k, 3);
+        o.readAt = asString(j.readAt, null, k, 4);
+        o.createdAt = asString(j.createdAt, '', k, 5);
+        o.mine = asBool(j.mine, false, k, 6);
         return Object.freeze(o);
       };
     },
@@ -477,13 +453,12 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CompanyDashboard: {
     table: 'e12ae58f',
     make: (k) => {
-      const m = 'CompanyDashboard';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.activeJobs = asInt(j.activeJobs, 0, m, 'activeJobs');
-        o.totalApplications = asInt(j.totalApplications, 0, m, 'totalApplications');
-        o.newApplicationsToday = asInt(j.newApplicationsToday, 0, m, 'newApplicationsToday');
+        o.activeJobs = asInt(j.activeJobs, 0, k, 0);
+        o.totalApplications = asInt(j.totalApplications, 0, k, 1);
+        o.newApplicationsToday = asInt(j.newApplicationsToday, 0, k, 2);
         return Object.freeze(o);
       };
     },
@@ -491,37 +466,36 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CompanyJob: {
     table: 'e8047826',
     make: (k) => {
-      const m = 'CompanyJob';
       const d20 = k.decoders[20]!;
       const x20 = k.defaults[20];
       const d21 = k.decoders[21]!;
       const d22 = k.decoders[22]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.title = asString(j.title, '', m, 'title');
-        o.description = asString(j.description, '', m, 'description');
-        o.category = asString(j.category, 'OTHER', m, 'category');
-        o.employmentType = asString(j.employmentType, 'FULL_TIME', m, 'employmentType');
-        o.salaryMin = asInt(j.salaryMin, null, m, 'salaryMin');
-        o.salaryMax = asInt(j.salaryMax, null, m, 'salaryMax');
-        o.salaryCurrency = asString(j.salaryCurrency, null, m, 'salaryCurrency');
-        o.salaryPeriod = asString(j.salaryPeriod, null, m, 'salaryPeriod');
-        o.address = asString(j.address, '', m, 'address');
-        o.city = asString(j.city, '', m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
-        o.latitude = asDouble(j.latitude, null, m, 'latitude');
-        o.longitude = asDouble(j.longitude, null, m, 'longitude');
-        o.isActive = asBool(j.isActive, true, m, 'isActive');
-        o.isUrgent = asBool(j.isUrgent, false, m, 'isUrgent');
-        o.isRemote = asBool(j.isRemote, false, m, 'isRemote');
-        o.vacancies = asInt(j.vacancies, 1, m, 'vacancies');
-        o.createdAt = asString(j.createdAt, '', m, 'createdAt');
-        o.photoUrl = asString(j.photoUrl, null, m, 'photoUrl');
-        o.count = asModel(j._count, d20, x20, m, 'count');
-        o.requirements = asModelList(j.requirements, d21, EMPTY_LIST, m, 'requirements');
-        o.screeningQuestions = asModelList(j.screeningQuestions, d22, EMPTY_LIST, m, 'screeningQuestions');
+        o.id = asString(j.id, R, k, 0);
+        o.title = asString(j.title, '', k, 1);
+        o.description = asString(j.description, '', k, 2);
+        o.category = asString(j.category, 'OTHER', k, 3);
+        o.employmentType = asString(j.employmentType, 'FULL_TIME', k, 4);
+        o.salaryMin = asInt(j.salaryMin, null, k, 5);
+        o.salaryMax = asInt(j.salaryMax, null, k, 6);
+        o.salaryCurrency = asString(j.salaryCurrency, null, k, 7);
+        o.salaryPeriod = asString(j.salaryPeriod, null, k, 8);
+        o.address = asString(j.address, '', k, 9);
+        o.city = asString(j.city, '', k, 10);
+        o.zone = asString(j.zone, null, k, 11);
+        o.latitude = asDouble(j.latitude, null, k, 12);
+        o.longitude = asDouble(j.longitude, null, k, 13);
+        o.isActive = asBool(j.isActive, true, k, 14);
+        o.isUrgent = asBool(j.isUrgent, false, k, 15);
+        o.isRemote = asBool(j.isRemote, false, k, 16);
+        o.vacancies = asInt(j.vacancies, 1, k, 17);
+        o.createdAt = asString(j.createdAt, '', k, 18);
+        o.photoUrl = asString(j.photoUrl, null, k, 19);
+        o.count = asModel(j._count, d20, x20, k, 20);
+        o.requirements = asModelList(j.requirements, d21, EMPTY_LIST, k, 21);
+        o.screeningQuestions = asModelList(j.screeningQuestions, d22, EMPTY_LIST, k, 22);
         return Object.freeze(o);
       };
     },
@@ -529,14 +503,13 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CompanyJobMiniQuestion: {
     table: '8440f632',
     make: (k) => {
-      const m = 'CompanyJobMiniQuestion';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.question = asString(j.question, '', m, 'question');
-        o.questionType = asString(j.questionType, 'YES_NO', m, 'questionType');
-        o.isRequired = asBool(j.isRequired, true, m, 'isRequired');
+        o.id = asString(j.id, R, k, 0);
+        o.question = asString(j.question, '', k, 1);
+        o.questionType = asString(j.questionType, 'YES_NO', k, 2);
+        o.isRequired = asBool(j.isRequired, true, k, 3);
         return Object.freeze(o);
       };
     },
@@ -544,13 +517,12 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CompanyJobMiniRequirement: {
     table: '3fa182bf',
     make: (k) => {
-      const m = 'CompanyJobMiniRequirement';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.label = asString(j.label, '', m, 'label');
-        o.isRequired = asBool(j.isRequired, true, m, 'isRequired');
+        o.id = asString(j.id, R, k, 0);
+        o.label = asString(j.label, '', k, 1);
+        o.isRequired = asBool(j.isRequired, true, k, 2);
         return Object.freeze(o);
       };
     },
@@ -558,17 +530,16 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CompanyMiniProfile: {
     table: '751b678d',
     make: (k) => {
-      const m = 'CompanyMiniProfile';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.companyName = asString(j.companyName, null, m, 'companyName');
-        o.tradeName = asString(j.tradeName, null, m, 'tradeName');
-        o.industry = asString(j.industry, null, m, 'industry');
-        o.description = asString(j.description, null, m, 'description');
-        o.logoUrl = asString(j.logoUrl, null, m, 'logoUrl');
-        o.city = asString(j.city, null, m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
+        o.companyName = asString(j.companyName, null, k, 0);
+        o.tradeName = asString(j.tradeName, null, k, 1);
+        o.industry = asString(j.industry, null, k, 2);
+        o.description = asString(j.description, null, k, 3);
+        o.logoUrl = asString(j.logoUrl, null, k, 4);
+        o.city = asString(j.city, null, k, 5);
+        o.zone = asString(j.zone, null, k, 6);
         return Object.freeze(o);
       };
     },
@@ -576,40 +547,39 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CompanyProfile: {
     table: '96c6604b',
     make: (k) => {
-      const m = 'CompanyProfile';
       const d28 = k.decoders[28]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.userId = asString(j.userId, '', m, 'userId');
-        o.companyName = asString(j.companyName, '', m, 'companyName');
-        o.tradeName = asString(j.tradeName, null, m, 'tradeName');
-        o.taxId = asString(j.taxId, null, m, 'taxId');
-        o.industry = asString(j.industry, null, m, 'industry');
-        o.description = asString(j.description, null, m, 'description');
-        o.employeeCount = asString(j.employeeCount, null, m, 'employeeCount');
-        o.foundedYear = asInt(j.foundedYear, null, m, 'foundedYear');
-        o.website = asString(j.website, null, m, 'website');
-        o.phone = asString(j.phone, null, m, 'phone');
-        o.email = asString(j.email, null, m, 'email');
-        o.address = asString(j.address, null, m, 'address');
-        o.city = asString(j.city, 'San Salvador', m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
-        o.postalCode = asString(j.postalCode, null, m, 'postalCode');
-        o.latitude = asDouble(j.latitude, null, m, 'latitude');
-        o.longitude = asDouble(j.longitude, null, m, 'longitude');
-        o.logoUrl = asString(j.logoUrl, null, m, 'logoUrl');
-        o.coverUrl = asString(j.coverUrl, null, m, 'coverUrl');
-        o.photos = asStringList(j.photos, EMPTY_LIST, m, 'photos');
-        o.benefits = asStringList(j.benefits, EMPTY_LIST, m, 'benefits');
-        o.socialLinks = asMap(j.socialLinks, m, 'socialLinks');
-        o.subscriptionPlan = asString(j.subscriptionPlan, 'STARTER', m, 'subscriptionPlan');
-        o.subscriptionExpiresAt = asString(j.subscriptionExpiresAt, null, m, 'subscriptionExpiresAt');
-        o.isActive = asBool(j.isActive, true, m, 'isActive');
-        o.businessType = asString(j.businessType, null, m, 'businessType');
-        o.hiringFrequency = asString(j.hiringFrequency, null, m, 'hiringFrequency');
-        o.teamMembers = asModelList(j.teamMembers, d28, EMPTY_LIST, m, 'teamMembers');
+        o.id = asString(j.id, R, k, 0);
+        o.userId = asString(j.userId, '', k, 1);
+        o.companyName = asString(j.companyName, '', k, 2);
+        o.tradeName = asString(j.tradeName, null, k, 3);
+        o.taxId = asString(j.taxId, null, k, 4);
+        o.industry = asString(j.industry, null, k, 5);
+        o.description = asString(j.description, null, k, 6);
+        o.employeeCount = asString(j.employeeCount, null, k, 7);
+        o.foundedYear = asInt(j.foundedYear, null, k, 8);
+        o.website = asString(j.website, null, k, 9);
+        o.phone = asString(j.phone, null, k, 10);
+        o.email = asString(j.email, null, k, 11);
+        o.address = asString(j.address, null, k, 12);
+        o.city = asString(j.city, 'San Salvador', k, 13);
+        o.zone = asString(j.zone, null, k, 14);
+        o.postalCode = asString(j.postalCode, null, k, 15);
+        o.latitude = asDouble(j.latitude, null, k, 16);
+        o.longitude = asDouble(j.longitude, null, k, 17);
+        o.logoUrl = asString(j.logoUrl, null, k, 18);
+        o.coverUrl = asString(j.coverUrl, null, k, 19);
+        o.photos = asStringList(j.photos, EMPTY_LIST, k, 20);
+        o.benefits = asStringList(j.benefits, EMPTY_LIST, k, 21);
+        o.socialLinks = asMap(j.socialLinks, k, 22);
+        o.subscriptionPlan = asString(j.subscriptionPlan, 'STARTER', k, 23);
+        o.subscriptionExpiresAt = asString(j.subscriptionExpiresAt, null, k, 24);
+        o.isActive = asBool(j.isActive, true, k, 25);
+        o.businessType = asString(j.businessType, null, k, 26);
+        o.hiringFrequency = asString(j.hiringFrequency, null, k, 27);
+        o.teamMembers = asModelList(j.teamMembers, d28, EMPTY_LIST, k, 28);
         return Object.freeze(o);
       };
     },
@@ -617,17 +587,16 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CompanyTeamMember: {
     table: '6c48a30a',
     make: (k) => {
-      const m = 'CompanyTeamMember';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.email = asString(j.email, '', m, 'email');
-        o.name = asString(j.name, null, m, 'name');
-        o.role = asString(j.role, 'RECRUITER', m, 'role');
-        o.status = asString(j.status, 'PENDING', m, 'status');
-        o.invitedAt = asString(j.invitedAt, null, m, 'invitedAt');
-        o.acceptedAt = asString(j.acceptedAt, null, m, 'acceptedAt');
+        o.id = asString(j.id, R, k, 0);
+        o.email = asString(j.email, '', k, 1);
+        o.name = asString(j.name, null, k, 2);
+        o.role = asString(j.role, 'RECRUITER', k, 3);
+        o.status = asString(j.status, 'PENDING', k, 4);
+        o.invitedAt = asString(j.invitedAt, null, k, 5);
+        o.acceptedAt = asString(j.acceptedAt, null, k, 6);
         return Object.freeze(o);
       };
     },
@@ -635,11 +604,10 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   CountInfo: {
     table: 'c47e82b5',
     make: (k) => {
-      const m = 'CountInfo';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.applications = asInt(j.applications, 0, m, 'applications');
+        o.applications = asInt(j.applications, 0, k, 0);
         return Object.freeze(o);
       };
     },
@@ -647,15 +615,14 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   EducationItem: {
     table: '0bf7ff47',
     make: (k) => {
-      const m = 'EducationItem';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, null, m, 'id');
-        o.title = asString(j.title, '', m, 'title');
-        o.school = asString(j.school, '', m, 'school');
-        o.period = asString(j.period, '', m, 'period');
-        o.description = asString(j.description, null, m, 'description');
+        o.id = asString(j.id, null, k, 0);
+        o.title = asString(j.title, '', k, 1);
+        o.school = asString(j.school, '', k, 2);
+        o.period = asString(j.period, '', k, 3);
+        o.description = asString(j.description, null, k, 4);
         return Object.freeze(o);
       };
     },
@@ -663,15 +630,14 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ExperienceItem: {
     table: '286dd7ff',
     make: (k) => {
-      const m = 'ExperienceItem';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, null, m, 'id');
-        o.role = asString(j.role, '', m, 'role');
-        o.company = asString(j.company, '', m, 'company');
-        o.period = asString(j.period, '', m, 'period');
-        o.description = asString(j.description, null, m, 'description');
+        o.id = asString(j.id, null, k, 0);
+        o.role = asString(j.role, '', k, 1);
+        o.company = asString(j.company, '', k, 2);
+        o.period = asString(j.period, '', k, 3);
+        o.description = asString(j.description, null, k, 4);
         return Object.freeze(o);
       };
     },
@@ -679,17 +645,16 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   JobApplicant: {
     table: 'eed0311f',
     make: (k) => {
-      const m = 'JobApplicant';
       const d3 = k.decoders[3]!;
       const d4 = k.decoders[4]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.status = asString(j.status, 'PENDING', m, 'status');
-        o.createdAt = asString(j.createdAt, '', m, 'createdAt');
-        o.interview = asModel(j.interview, d3, null, m, 'interview');
-        o.user = asModel(j.user, d4, R, m, 'user');
+        o.id = asString(j.id, R, k, 0);
+        o.status = asString(j.status, 'PENDING', k, 1);
+        o.createdAt = asString(j.createdAt, '', k, 2);
+        o.interview = asModel(j.interview, d3, null, k, 3);
+        o.user = asModel(j.user, d4, R, k, 4);
         return Object.freeze(o);
       };
     },
@@ -697,17 +662,16 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   JobCompany: {
     table: '2660ff54',
     make: (k) => {
-      const m = 'JobCompany';
       const d3 = k.decoders[3]!;
       const d4 = k.decoders[4]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.name = asString(j.name, null, m, 'name');
-        o.email = asString(j.email, '', m, 'email');
-        o.companyProfile = asModel(j.companyProfile, d3, null, m, 'companyProfile');
-        o.rating = asModel(j.rating, d4, null, m, 'rating');
+        o.id = asString(j.id, R, k, 0);
+        o.name = asString(j.name, null, k, 1);
+        o.email = asString(j.email, '', k, 2);
+        o.companyProfile = asModel(j.companyProfile, d3, null, k, 3);
+        o.rating = asModel(j.rating, d4, null, k, 4);
         return Object.freeze(o);
       };
     },
@@ -715,7 +679,6 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   JobDetail: {
     table: '0911f645',
     make: (k) => {
-      const m = 'JobDetail';
       const c3 = k.enumCodes[3]!;
       const c4 = k.enumCodes[4]!;
       const c17 = k.enumCodes[17]!;
@@ -725,35 +688,35 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
       const d25 = k.decoders[25]!;
       const d26 = k.decoders[26]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.title = asString(j.title, '', m, 'title');
-        o.description = asString(j.description, '', m, 'description');
+        o.id = asString(j.id, R, k, 0);
+        o.title = asString(j.title, '', k, 1);
+        o.description = asString(j.description, '', k, 2);
         o.category = asEnum(j.category, c3, 'other', 'other');
         o.employmentType = asEnum(j.employmentType, c4, 'unknown', 'unknown');
-        o.vacancies = asInt(j.vacancies, 1, m, 'vacancies');
-        o.isUrgent = asBool(j.isUrgent, false, m, 'isUrgent');
-        o.isRemote = asBool(j.isRemote, false, m, 'isRemote');
-        o.isActive = asBool(j.isActive, true, m, 'isActive');
-        o.experienceRequired = asString(j.experienceRequired, null, m, 'experienceRequired');
-        o.address = asString(j.address, '', m, 'address');
-        o.city = asString(j.city, '', m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
-        o.latitude = asDouble(j.latitude, 0, m, 'latitude');
-        o.longitude = asDouble(j.longitude, 0, m, 'longitude');
-        o.salaryMin = asInt(j.salaryMin, null, m, 'salaryMin');
-        o.salaryMax = asInt(j.salaryMax, null, m, 'salaryMax');
+        o.vacancies = asInt(j.vacancies, 1, k, 5);
+        o.isUrgent = asBool(j.isUrgent, false, k, 6);
+        o.isRemote = asBool(j.isRemote, false, k, 7);
+        o.isActive = asBool(j.isActive, true, k, 8);
+        o.experienceRequired = asString(j.experienceRequired, null, k, 9);
+        o.address = asString(j.address, '', k, 10);
+        o.city = asString(j.city, '', k, 11);
+        o.zone = asString(j.zone, null, k, 12);
+        o.latitude = asDouble(j.latitude, 0, k, 13);
+        o.longitude = asDouble(j.longitude, 0, k, 14);
+        o.salaryMin = asInt(j.salaryMin, null, k, 15);
+        o.salaryMax = asInt(j.salaryMax, null, k, 16);
         o.salaryPeriod = asEnum(j.salaryPeriod, c17, null, 'unknown');
-        o.salaryCurrency = asString(j.salaryCurrency, null, m, 'salaryCurrency');
-        o.photoUrl = asString(j.photoUrl, null, m, 'photoUrl');
-        o.createdAt = asString(j.createdAt, '', m, 'createdAt');
-        o.hasApplied = asBool(j.hasApplied, false, m, 'hasApplied');
-        o.isSaved = asBool(j.isSaved, false, m, 'isSaved');
-        o.count = asModel(j._count, d23, x23, m, 'count');
-        o.company = asModel(j.company, d24, R, m, 'company');
-        o.requirements = asModelList(j.requirements, d25, EMPTY_LIST, m, 'requirements');
-        o.screeningQuestions = asModelList(j.screeningQuestions, d26, EMPTY_LIST, m, 'screeningQuestions');
+        o.salaryCurrency = asString(j.salaryCurrency, null, k, 18);
+        o.photoUrl = asString(j.photoUrl, null, k, 19);
+        o.createdAt = asString(j.createdAt, '', k, 20);
+        o.hasApplied = asBool(j.hasApplied, false, k, 21);
+        o.isSaved = asBool(j.isSaved, false, k, 22);
+        o.count = asModel(j._count, d23, x23, k, 23);
+        o.company = asModel(j.company, d24, R, k, 24);
+        o.requirements = asModelList(j.requirements, d25, EMPTY_LIST, k, 25);
+        o.screeningQuestions = asModelList(j.screeningQuestions, d26, EMPTY_LIST, k, 26);
         return Object.freeze(o);
       };
     },
@@ -761,22 +724,21 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   JobInterviewInfo: {
     table: 'd20a2621',
     make: (k) => {
-      const m = 'JobInterviewInfo';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.startsAt = asString(j.startsAt, '', m, 'startsAt');
-        o.timezone = asString(j.timezone, 'America/El_Salvador', m, 'timezone');
-        o.durationMinutes = asInt(j.durationMinutes, 30, m, 'durationMinutes');
-        o.mode = asString(j.mode, 'ONSITE', m, 'mode');
-        o.location = asString(j.location, null, m, 'location');
-        o.meetingUrl = asString(j.meetingUrl, null, m, 'meetingUrl');
-        o.phone = asString(j.phone, null, m, 'phone');
-        o.instructions = asString(j.instructions, null, m, 'instructions');
-        o.status = asString(j.status, 'SCHEDULED', m, 'status');
-        o.candidateRespondedAt = asString(j.candidateRespondedAt, null, m, 'candidateRespondedAt');
-        o.updatedAt = asString(j.updatedAt, null, m, 'updatedAt');
+        o.id = asString(j.id, R, k, 0);
+        o.startsAt = asString(j.startsAt, '', k, 1);
+        o.timezone = asString(j.timezone, 'America/El_Salvador', k, 2);
+        o.durationMinutes = asInt(j.durationMinutes, 30, k, 3);
+        o.mode = asString(j.mode, 'ONSITE', k, 4);
+        o.location = asString(j.location, null, k, 5);
+        o.meetingUrl = asString(j.meetingUrl, null, k, 6);
+        o.phone = asString(j.phone, null, k, 7);
+        o.instructions = asString(j.instructions, null, k, 8);
+        o.status = asString(j.status, 'SCHEDULED', k, 9);
+        o.candidateRespondedAt = asString(j.candidateRespondedAt, null, k, 10);
+        o.updatedAt = asString(j.updatedAt, null, k, 11);
         return Object.freeze(o);
       };
     },
@@ -784,34 +746,33 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   JobListing: {
     table: 'da386156',
     make: (k) => {
-      const m = 'JobListing';
       const c3 = k.enumCodes[3]!;
       const c4 = k.enumCodes[4]!;
       const c8 = k.enumCodes[8]!;
       const d19 = k.decoders[19]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.title = asString(j.title, '', m, 'title');
-        o.description = asString(j.description, '', m, 'description');
+        o.id = asString(j.id, R, k, 0);
+        o.title = asString(j.title, '', k, 1);
+        o.description = asString(j.description, '', k, 2);
         o.category = asEnum(j.category, c3, 'other', 'other');
         o.employmentType = asEnum(j.employmentType, c4, 'unknown', 'unknown');
-        o.salaryMin = asInt(j.salaryMin, null, m, 'salaryMin');
-        o.salaryMax = asInt(j.salaryMax, null, m, 'salaryMax');
-        o.salaryCurrency = asString(j.salaryCurrency, null, m, 'salaryCurrency');
+        o.salaryMin = asInt(j.salaryMin, null, k, 5);
+        o.salaryMax = asInt(j.salaryMax, null, k, 6);
+        o.salaryCurrency = asString(j.salaryCurrency, null, k, 7);
         o.salaryPeriod = asEnum(j.salaryPeriod, c8, null, 'unknown');
-        o.address = asString(j.address, '', m, 'address');
-        o.city = asString(j.city, '', m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
-        o.latitude = asDouble(j.latitude, 0, m, 'latitude');
-        o.longitude = asDouble(j.longitude, 0, m, 'longitude');
-        o.isRemote = asBool(j.isRemote, false, m, 'isRemote');
-        o.isUrgent = asBool(j.isUrgent, false, m, 'isUrgent');
-        o.createdAt = asString(j.createdAt, '', m, 'createdAt');
-        o.photoUrl = asString(j.photoUrl, null, m, 'photoUrl');
-        o.distance = asDouble(j.distance, null, m, 'distance');
-        o.company = asModel(j.company, d19, R, m, 'company');
+        o.address = asString(j.address, '', k, 9);
+        o.city = asString(j.city, '', k, 10);
+        o.zone = asString(j.zone, null, k, 11);
+        o.latitude = asDouble(j.latitude, 0, k, 12);
+        o.longitude = asDouble(j.longitude, 0, k, 13);
+        o.isRemote = asBool(j.isRemote, false, k, 14);
+        o.isUrgent = asBool(j.isUrgent, false, k, 15);
+        o.createdAt = asString(j.createdAt, '', k, 16);
+        o.photoUrl = asString(j.photoUrl, null, k, 17);
+        o.distance = asDouble(j.distance, null, k, 18);
+        o.company = asModel(j.company, d19, R, k, 19);
         return Object.freeze(o);
       };
     },
@@ -819,13 +780,12 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   JobRequirement: {
     table: '3fa182bf',
     make: (k) => {
-      const m = 'JobRequirement';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.label = asString(j.label, '', m, 'label');
-        o.isRequired = asBool(j.isRequired, true, m, 'isRequired');
+        o.id = asString(j.id, R, k, 0);
+        o.label = asString(j.label, '', k, 1);
+        o.isRequired = asBool(j.isRequired, true, k, 2);
         return Object.freeze(o);
       };
     },
@@ -833,12 +793,11 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   JobScreeningChoice: {
     table: '66994dfc',
     make: (k) => {
-      const m = 'JobScreeningChoice';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.answer = asString(j.answer, '', m, 'answer');
+        o.id = asString(j.id, R, k, 0);
+        o.answer = asString(j.answer, '', k, 1);
         return Object.freeze(o);
       };
     },
@@ -846,16 +805,15 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   JobScreeningQuestion: {
     table: 'b24444c6',
     make: (k) => {
-      const m = 'JobScreeningQuestion';
       const d4 = k.decoders[4]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.question = asString(j.question, '', m, 'question');
-        o.questionType = asString(j.questionType, 'YES_NO', m, 'questionType');
-        o.isRequired = asBool(j.isRequired, true, m, 'isRequired');
-        o.answers = asModelList(j.answers, d4, EMPTY_LIST, m, 'answers');
+        o.id = asString(j.id, R, k, 0);
+        o.question = asString(j.question, '', k, 1);
+        o.questionType = asString(j.questionType, 'YES_NO', k, 2);
+        o.isRequired = asBool(j.isRequired, true, k, 3);
+        o.answers = asModelList(j.answers, d4, EMPTY_LIST, k, 4);
         return Object.freeze(o);
       };
     },
@@ -863,13 +821,12 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   LanguageItem: {
     table: 'bb432fc1',
     make: (k) => {
-      const m = 'LanguageItem';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, null, m, 'id');
-        o.language = asString(j.language, '', m, 'language');
-        o.level = asString(j.level, '', m, 'level');
+        o.id = asString(j.id, null, k, 0);
+        o.language = asString(j.language, '', k, 1);
+        o.level = asString(j.level, '', k, 2);
         return Object.freeze(o);
       };
     },
@@ -877,17 +834,16 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   MyApplicationItem: {
     table: '28891a91',
     make: (k) => {
-      const m = 'MyApplicationItem';
       const d3 = k.decoders[3]!;
       const d4 = k.decoders[4]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.status = asString(j.status, 'PENDING', m, 'status');
-        o.createdAt = asString(j.createdAt, '', m, 'createdAt');
-        o.interview = asModel(j.interview, d3, null, m, 'interview');
-        o.job = asModel(j.job, d4, R, m, 'job');
+        o.id = asString(j.id, R, k, 0);
+        o.status = asString(j.status, 'PENDING', k, 1);
+        o.createdAt = asString(j.createdAt, '', k, 2);
+        o.interview = asModel(j.interview, d3, null, k, 3);
+        o.job = asModel(j.job, d4, R, k, 4);
         return Object.freeze(o);
       };
     },
@@ -895,15 +851,14 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   PremiumFeatureFlags: {
     table: '763cd263',
     make: (k) => {
-      const m = 'PremiumFeatureFlags';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.cvAi = asBool(j.cvAi, false, m, 'cvAi');
-        o.guidedReview = asBool(j.guidedReview, false, m, 'guidedReview');
-        o.profileBoost = asBool(j.profileBoost, false, m, 'profileBoost');
-        o.priorityApply = asBool(j.priorityApply, false, m, 'priorityApply');
-        o.advancedCvTools = asBool(j.advancedCvTools, false, m, 'advancedCvTools');
+        o.cvAi = asBool(j.cvAi, false, k, 0);
+        o.guidedReview = asBool(j.guidedReview, false, k, 1);
+        o.profileBoost = asBool(j.profileBoost, false, k, 2);
+        o.priorityApply = asBool(j.priorityApply, false, k, 3);
+        o.advancedCvTools = asBool(j.advancedCvTools, false, k, 4);
         return Object.freeze(o);
       };
     },
@@ -911,25 +866,24 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   PublicCompanyJob: {
     table: '7ffef9d9',
     make: (k) => {
-      const m = 'PublicCompanyJob';
       const d12 = k.decoders[12]!;
       const x12 = k.defaults[12];
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.title = asString(j.title, '', m, 'title');
-        o.city = asString(j.city, null, m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
-        o.isRemote = asBool(j.isRemote, false, m, 'isRemote');
-        o.salaryMin = asInt(j.salaryMin, null, m, 'salaryMin');
-        o.salaryMax = asInt(j.salaryMax, null, m, 'salaryMax');
-        o.salaryCurrency = asString(j.salaryCurrency, null, m, 'salaryCurrency');
-        o.salaryPeriod = asString(j.salaryPeriod, null, m, 'salaryPeriod');
-        o.employmentType = asString(j.employmentType, 'FULL_TIME', m, 'employmentType');
-        o.photoUrl = asString(j.photoUrl, null, m, 'photoUrl');
-        o.createdAt = asString(j.createdAt, '', m, 'createdAt');
-        o.count = asModel(j._count, d12, x12, m, 'count');
+        o.id = asString(j.id, R, k, 0);
+        o.title = asString(j.title, '', k, 1);
+        o.city = asString(j.city, null, k, 2);
+        o.zone = asString(j.zone, null, k, 3);
+        o.isRemote = asBool(j.isRemote, false, k, 4);
+        o.salaryMin = asInt(j.salaryMin, null, k, 5);
+        o.salaryMax = asInt(j.salaryMax, null, k, 6);
+        o.salaryCurrency = asString(j.salaryCurrency, null, k, 7);
+        o.salaryPeriod = asString(j.salaryPeriod, null, k, 8);
+        o.employmentType = asString(j.employmentType, 'FULL_TIME', k, 9);
+        o.photoUrl = asString(j.photoUrl, null, k, 10);
+        o.createdAt = asString(j.createdAt, '', k, 11);
+        o.count = asModel(j._count, d12, x12, k, 12);
         return Object.freeze(o);
       };
     },
@@ -937,33 +891,32 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   PublicCompanyProfile: {
     table: '88deef4a',
     make: (k) => {
-      const m = 'PublicCompanyProfile';
       const d18 = k.decoders[18]!;
       const d19 = k.decoders[19]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.companyName = asString(j.companyName, '', m, 'companyName');
-        o.tradeName = asString(j.tradeName, null, m, 'tradeName');
-        o.industry = asString(j.industry, null, m, 'industry');
-        o.description = asString(j.description, null, m, 'description');
-        o.logoUrl = asString(j.logoUrl, null, m, 'logoUrl');
-        o.coverUrl = asString(j.coverUrl, null, m, 'coverUrl');
-        o.website = asString(j.website, null, m, 'website');
-        o.phone = asString(j.phone, null, m, 'phone');
-        o.city = asString(j.city, null, m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
-        o.address = asString(j.address, null, m, 'address');
-        o.latitude = asDouble(j.latitude, null, m, 'latitude');
-        o.longitude = asDouble(j.longitude, null, m, 'longitude');
-        o.employeeCount = asString(j.employeeCount, null, m, 'employeeCount');
-        o.foundedYear = asInt(j.foundedYear, null, m, 'foundedYear');
-        o.socialLinks = asMap(j.socialLinks, m, 'socialLinks');
-        o.photos = asStringList(j.photos, EMPTY_LIST, m, 'photos');
-        o.jobs = asModelList(j.jobs, d18, EMPTY_LIST, m, 'jobs');
-        o.rating = asModel(j.rating, d19, null, m, 'rating');
-        o.createdAt = asString(j.createdAt, null, m, 'createdAt');
+        o.id = asString(j.id, R, k, 0);
+        o.companyName = asString(j.companyName, '', k, 1);
+        o.tradeName = asString(j.tradeName, null, k, 2);
+        o.industry = asString(j.industry, null, k, 3);
+        o.description = asString(j.description, null, k, 4);
+        o.logoUrl = asString(j.logoUrl, null, k, 5);
+        o.coverUrl = asString(j.coverUrl, null, k, 6);
+        o.website = asString(j.website, null, k, 7);
+        o.phone = asString(j.phone, null, k, 8);
+        o.city = asString(j.city, null, k, 9);
+        o.zone = asString(j.zone, null, k, 10);
+        o.address = asString(j.address, null, k, 11);
+        o.latitude = asDouble(j.latitude, null, k, 12);
+        o.longitude = asDouble(j.longitude, null, k, 13);
+        o.employeeCount = asString(j.employeeCount, null, k, 14);
+        o.foundedYear = asInt(j.foundedYear, null, k, 15);
+        o.socialLinks = asMap(j.socialLinks, k, 16);
+        o.photos = asStringList(j.photos, EMPTY_LIST, k, 17);
+        o.jobs = asModelList(j.jobs, d18, EMPTY_LIST, k, 18);
+        o.rating = asModel(j.rating, d19, null, k, 19);
+        o.createdAt = asString(j.createdAt, null, k, 20);
         return Object.freeze(o);
       };
     },
@@ -971,13 +924,12 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   PublicProfileUser: {
     table: '19cccd92',
     make: (k) => {
-      const m = 'PublicProfileUser';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.name = asString(j.name, null, m, 'name');
-        o.email = asString(j.email, '', m, 'email');
+        o.id = asString(j.id, R, k, 0);
+        o.name = asString(j.name, null, k, 1);
+        o.email = asString(j.email, '', k, 2);
         return Object.freeze(o);
       };
     },
@@ -985,12 +937,11 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   RatingSummary: {
     table: 'b0b3a613',
     make: (k) => {
-      const m = 'RatingSummary';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.average = asDouble(j.average, 0, m, 'average');
-        o.count = asInt(j.count, 0, m, 'count');
+        o.average = asDouble(j.average, 0, k, 0);
+        o.count = asInt(j.count, 0, k, 1);
         return Object.freeze(o);
       };
     },
@@ -998,14 +949,13 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ReferenceCandidate: {
     table: 'ec681c05',
     make: (k) => {
-      const m = 'ReferenceCandidate';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.name = asString(j.name, '', m, 'name');
-        o.email = asString(j.email, null, m, 'email');
-        o.city = asString(j.city, null, m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
+        o.name = asString(j.name, '', k, 0);
+        o.email = asString(j.email, null, k, 1);
+        o.city = asString(j.city, null, k, 2);
+        o.zone = asString(j.zone, null, k, 3);
         return Object.freeze(o);
       };
     },
@@ -1013,23 +963,22 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ReferenceInvite: {
     table: '37a7a771',
     make: (k) => {
-      const m = 'ReferenceInvite';
       const d11 = k.decoders[11]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.requestedTo = asString(j.requestedTo, '', m, 'requestedTo');
-        o.relationship = asString(j.relationship, null, m, 'relationship');
-        o.note = asString(j.note, null, m, 'note');
-        o.status = asString(j.status, '', m, 'status');
-        o.createdAt = asString(j.createdAt, '', m, 'createdAt');
-        o.respondedAt = asString(j.respondedAt, null, m, 'respondedAt');
-        o.responderName = asString(j.responderName, null, m, 'responderName');
-        o.responderRole = asString(j.responderRole, null, m, 'responderRole');
-        o.responseMessage = asString(j.responseMessage, null, m, 'responseMessage');
-        o.recommendation = asBool(j.recommendation, null, m, 'recommendation');
-        o.candidate = asModel(j.candidate, d11, R, m, 'candidate');
+        o.id = asString(j.id, R, k, 0);
+        o.requestedTo = asString(j.requestedTo, '', k, 1);
+        o.relationship = asString(j.relationship, null, k, 2);
+        o.note = asString(j.note, null, k, 3);
+        o.status = asString(j.status, '', k, 4);
+        o.createdAt = asString(j.createdAt, '', k, 5);
+        o.respondedAt = asString(j.respondedAt, null, k, 6);
+        o.responderName = asString(j.responderName, null, k, 7);
+        o.responderRole = asString(j.responderRole, null, k, 8);
+        o.responseMessage = asString(j.responseMessage, null, k, 9);
+        o.recommendation = asBool(j.recommendation, null, k, 10);
+        o.candidate = asModel(j.candidate, d11, R, k, 11);
         return Object.freeze(o);
       };
     },
@@ -1037,23 +986,22 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ReferenceRequestItem: {
     table: '23ca71f6',
     make: (k) => {
-      const m = 'ReferenceRequestItem';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.requestedTo = asString(j.requestedTo, '', m, 'requestedTo');
-        o.contactEmail = asString(j.contactEmail, null, m, 'contactEmail');
-        o.relationship = asString(j.relationship, null, m, 'relationship');
-        o.note = asString(j.note, null, m, 'note');
-        o.status = asString(j.status, 'PENDING', m, 'status');
-        o.createdAt = asString(j.createdAt, '', m, 'createdAt');
-        o.respondedAt = asString(j.respondedAt, null, m, 'respondedAt');
-        o.responderName = asString(j.responderName, null, m, 'responderName');
-        o.responderRole = asString(j.responderRole, null, m, 'responderRole');
-        o.responseMessage = asString(j.responseMessage, null, m, 'responseMessage');
-        o.recommendation = asBool(j.recommendation, null, m, 'recommendation');
-        o.shareUrl = asString(j.shareUrl, null, m, 'shareUrl');
+        o.id = asString(j.id, R, k, 0);
+        o.requestedTo = asString(j.requestedTo, '', k, 1);
+        o.contactEmail = asString(j.contactEmail, null, k, 2);
+        o.relationship = asString(j.relationship, null, k, 3);
+        o.note = asString(j.note, null, k, 4);
+        o.status = asString(j.status, 'PENDING', k, 5);
+        o.createdAt = asString(j.createdAt, '', k, 6);
+        o.respondedAt = asString(j.respondedAt, null, k, 7);
+        o.responderName = asString(j.responderName, null, k, 8);
+        o.responderRole = asString(j.responderRole, null, k, 9);
+        o.responseMessage = asString(j.responseMessage, null, k, 10);
+        o.recommendation = asBool(j.recommendation, null, k, 11);
+        o.shareUrl = asString(j.shareUrl, null, k, 12);
         return Object.freeze(o);
       };
     },
@@ -1061,14 +1009,13 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   SavedJobItem: {
     table: '09be9061',
     make: (k) => {
-      const m = 'SavedJobItem';
       const d2 = k.decoders[2]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.createdAt = asString(j.createdAt, '', m, 'createdAt');
-        o.job = asModel(j.job, d2, R, m, 'job');
+        o.id = asString(j.id, R, k, 0);
+        o.createdAt = asString(j.createdAt, '', k, 1);
+        o.job = asModel(j.job, d2, R, k, 2);
         return Object.freeze(o);
       };
     },
@@ -1076,38 +1023,37 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ServiceOffer: {
     table: '8ff1719c',
     make: (k) => {
-      const m = 'ServiceOffer';
       const c4 = k.enumCodes[4]!;
       const d7 = k.decoders[7]!;
       const c17 = k.enumCodes[17]!;
       const d23 = k.decoders[23]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.userId = asString(j.userId, '', m, 'userId');
-        o.title = asString(j.title, '', m, 'title');
-        o.description = asString(j.description, '', m, 'description');
+        o.id = asString(j.id, R, k, 0);
+        o.userId = asString(j.userId, '', k, 1);
+        o.title = asString(j.title, '', k, 2);
+        o.description = asString(j.description, '', k, 3);
         o.category = asEnum(j.category, c4, 'other', 'other');
-        o.subcategory = asString(j.subcategory, null, m, 'subcategory');
-        o.taxonomyPath = asStringList(j.taxonomyPath, null, m, 'taxonomyPath');
-        o.offerLines = asModelList(j.offerLines, d7, null, m, 'offerLines');
-        o.priceFrom = asInt(j.priceFrom, null, m, 'priceFrom');
-        o.priceTo = asInt(j.priceTo, null, m, 'priceTo');
-        o.priceCurrency = asString(j.priceCurrency, null, m, 'priceCurrency');
-        o.city = asString(j.city, '', m, 'city');
-        o.zone = asString(j.zone, null, m, 'zone');
-        o.latitude = asDouble(j.latitude, null, m, 'latitude');
-        o.longitude = asDouble(j.longitude, null, m, 'longitude');
-        o.serviceRadiusKm = asInt(j.serviceRadiusKm, null, m, 'serviceRadiusKm');
-        o.serviceAttributes = asMap(j.serviceAttributes, m, 'serviceAttributes');
+        o.subcategory = asString(j.subcategory, null, k, 5);
+        o.taxonomyPath = asStringList(j.taxonomyPath, null, k, 6);
+        o.offerLines = asModelList(j.offerLines, d7, null, k, 7);
+        o.priceFrom = asInt(j.priceFrom, null, k, 8);
+        o.priceTo = asInt(j.priceTo, null, k, 9);
+        o.priceCurrency = asString(j.priceCurrency, null, k, 10);
+        o.city = asString(j.city, '', k, 11);
+        o.zone = asString(j.zone, null, k, 12);
+        o.latitude = asDouble(j.latitude, null, k, 13);
+        o.longitude = asDouble(j.longitude, null, k, 14);
+        o.serviceRadiusKm = asInt(j.serviceRadiusKm, null, k, 15);
+        o.serviceAttributes = asMap(j.serviceAttributes, k, 16);
         o.serviceMode = asEnum(j.serviceMode, c17, 'presential', 'unknown');
-        o.onlineAvailable = asBool(j.onlineAvailable, false, m, 'onlineAvailable');
-        o.atClientLocation = asBool(j.atClientLocation, false, m, 'atClientLocation');
-        o.isActive = asBool(j.isActive, true, m, 'isActive');
-        o.createdAt = asString(j.createdAt, '', m, 'createdAt');
-        o.updatedAt = asString(j.updatedAt, null, m, 'updatedAt');
-        o.user = asModel(j.user, d23, null, m, 'user');
+        o.onlineAvailable = asBool(j.onlineAvailable, false, k, 18);
+        o.atClientLocation = asBool(j.atClientLocation, false, k, 19);
+        o.isActive = asBool(j.isActive, true, k, 20);
+        o.createdAt = asString(j.createdAt, '', k, 21);
+        o.updatedAt = asString(j.updatedAt, null, k, 22);
+        o.user = asModel(j.user, d23, null, k, 23);
         return Object.freeze(o);
       };
     },
@@ -1115,14 +1061,13 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ServiceOfferLine: {
     table: 'fb2340c3',
     make: (k) => {
-      const m = 'ServiceOfferLine';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.slug = asString(j.slug, '', m, 'slug');
-        o.label = asString(j.label, '', m, 'label');
-        o.price = asDouble(j.price, null, m, 'price');
-        o.priceUnit = asString(j.priceUnit, null, m, 'priceUnit');
+        o.slug = asString(j.slug, '', k, 0);
+        o.label = asString(j.label, '', k, 1);
+        o.price = asDouble(j.price, null, k, 2);
+        o.priceUnit = asString(j.priceUnit, null, k, 3);
         return Object.freeze(o);
       };
     },
@@ -1130,14 +1075,13 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ServiceOfferOwner: {
     table: '9387f63c',
     make: (k) => {
-      const m = 'ServiceOfferOwner';
       const d2 = k.decoders[2]!;
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.id = asString(j.id, R, m, 'id');
-        o.name = asString(j.name, null, m, 'name');
-        o.candidateProfile = asModel(j.candidateProfile, d2, null, m, 'candidateProfile');
+        o.id = asString(j.id, R, k, 0);
+        o.name = asString(j.name, null, k, 1);
+        o.candidateProfile = asModel(j.candidateProfile, d2, null, k, 2);
         return Object.freeze(o);
       };
     },
@@ -1145,14 +1089,13 @@ export const generatedDecoders: Readonly<Record<string, GeneratedDecoder>> = {
   ServiceOfferOwnerProfile: {
     table: 'b92ff7f5',
     make: (k) => {
-      const m = 'ServiceOfferOwnerProfile';
       return (json) => {
-        const j = asObject(json, m);
+        const j = asObject(json, k);
         const o = k.create();
-        o.profilePictureUrl = asString(j.profilePictureUrl, null, m, 'profilePictureUrl');
-        o.city = asString(j.city, null, m, 'city');
-        o.phone = asString(j.phone, null, m, 'phone');
-        o.servicePlan = asString(j.servicePlan, 'FREE', m, 'servicePlan');
+        o.profilePictureUrl = asString(j.profilePictureUrl, null, k, 0);
+        o.city = asString(j.city, null, k, 1);
+        o.phone = asString(j.phone, null, k, 2);
+        o.servicePlan = asString(j.servicePlan, 'FREE', k, 3);
         return Object.freeze(o);
       };
     },

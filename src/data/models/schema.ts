@@ -472,43 +472,42 @@ export function tableDecoder<I>(model: ModelClass<I>): (json: unknown) => I {
 // ---- Decoding ------------------------------------------------------------------------------------
 
 function decodeByTable(p: Plan, json: unknown): unknown {
-  const src = asObject(json, p.name);
-  const { name, names, keys, kinds, presence, defaults } = p;
+  const src = asObject(json, p);
+  const { names, keys, kinds, presence, defaults } = p;
   const out = p.create();
   for (let i = 0; i < p.count; i++) {
     const v = src[keys[i]!];
-    const field = names[i]!;
     const d = presence[i] === P_REQUIRED ? REQUIRED : defaults[i];
     let value: unknown;
     switch (kinds[i]) {
       case K_STRING:
-        value = asString(v, d, name, field);
+        value = asString(v, d, p, i);
         break;
       case K_INT:
-        value = asInt(v, d, name, field);
+        value = asInt(v, d, p, i);
         break;
       case K_DOUBLE:
-        value = asDouble(v, d, name, field);
+        value = asDouble(v, d, p, i);
         break;
       case K_BOOL:
-        value = asBool(v, d, name, field);
+        value = asBool(v, d, p, i);
         break;
       case K_ENUM:
         value = asEnum(v, p.enumCodes[i]!, d, p.enumFallbacks[i]!);
         break;
       case K_MODEL:
-        value = asModel(v, p.decoders[i]!, d, name, field);
+        value = asModel(v, p.decoders[i]!, d, p, i);
         break;
       case K_STRING_LIST:
-        value = asStringList(v, d, name, field);
+        value = asStringList(v, d, p, i);
         break;
       case K_MODEL_LIST:
-        value = asModelList(v, p.decoders[i]!, d, name, field);
+        value = asModelList(v, p.decoders[i]!, d, p, i);
         break;
       default:
-        value = asMap(v, name, field);
+        value = asMap(v, p, i);
     }
-    out[field] = value;
+    out[names[i]!] = value;
   }
   return Object.freeze(out);
 }
