@@ -26,7 +26,7 @@ export interface DecoderKit extends FieldNames {
   readonly enumCodes: readonly (ReadonlyMap<string, string> | undefined)[];
   /** Nested model and model-list fields: the element class's decoder. */
   readonly decoders: readonly (Decode | undefined)[];
-  /** Nested models with a default: the value decoded from {}. */
+  /** The default, or null; for a nested model with a default, the value decoded from {}. */
   readonly defaults: readonly unknown[];
 }
 

@@ -262,21 +262,15 @@ const P_REQUIRED = 0;
 const P_OPTIONAL = 1;
 const P_DEFAULT = 2;
 
+/** The field table compiled into arrays by declaration index; also what a generated decoder gets. */
 interface Plan extends DecoderKit {
-  readonly name: string;
   readonly count: number;
-  readonly names: string[];
   readonly keys: string[];
   readonly kinds: number[];
   readonly presence: number[];
-  /** Per field: the default, or null. */
-  readonly defaults: unknown[];
-  /** Per enum field: the exact code table and the fallback member. */
-  readonly enumCodes: (ReadonlyMap<string, string> | undefined)[];
+  /** Per enum field: the fallback member and the enum's JSON table. */
   readonly enumFallbacks: (string | undefined)[];
   readonly enumTables: (EnumJson<string> | undefined)[];
-  /** Per nested field: the nested class's decoder. */
-  readonly decoders: (((json: Record<string, unknown>) => unknown) | undefined)[];
   readonly redacted: boolean[];
   readonly seed: number;
   readonly infos: readonly FieldInfo[];
