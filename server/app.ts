@@ -17,6 +17,7 @@ import { jobRoutes } from './routes/jobs.js';
 import { companyRoutes } from './routes/company.js';
 import { mapRoutes } from './routes/map.js';
 import { mediaRoutes } from './routes/media.js';
+import { candidateAccountRoutes } from './routes/candidateAccount.js';
 
 export interface BuildOptions {
   /** Overrides of the file and environment settings (tests pass a temporary dataDir). */
@@ -157,6 +158,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(countryRoutes());
     await api.register(jobRoutes(ctx));
     await api.register(companyRoutes(ctx));
+    await api.register(candidateAccountRoutes(ctx));
   });
 
   if (serveApp) {

@@ -198,4 +198,52 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX reviews_target ON reviews(target_user_id);
   `,
+  // The candidate's account: alerts, settings and plan; identity verification; reference requests.
+  // Rows of the first two are created on the first write; a missing row reads as the defaults.
+  `
+  CREATE TABLE candidate_accounts (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    alert_matches INTEGER NOT NULL DEFAULT 1,
+    alert_messages INTEGER NOT NULL DEFAULT 1,
+    alert_applications INTEGER NOT NULL DEFAULT 1,
+    alert_promotions INTEGER NOT NULL DEFAULT 0,
+    dark_mode_enabled INTEGER NOT NULL DEFAULT 0,
+    language_preference TEXT NOT NULL DEFAULT 'es-SV',
+    premium_plan TEXT NOT NULL DEFAULT 'FREE',
+    premium_requested_at TEXT,
+    references_requested_count INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- Identity files live outside the public uploads folder; "*_file" is their stored name there.
+  CREATE TABLE candidate_verifications (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    note TEXT,
+    requested_at TEXT,
+    review_note TEXT,
+    document_name TEXT,
+    document_mime_type TEXT,
+    document_file TEXT,
+    document_uploaded_at TEXT,
+    selfie_name TEXT,
+    selfie_file TEXT,
+    selfie_uploaded_at TEXT
+  );
+
+  CREATE TABLE reference_requests (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    requested_to TEXT NOT NULL,
+    contact_email TEXT,
+    relationship TEXT,
+    note TEXT,
+    status TEXT NOT NULL DEFAULT 'PENDING',
+    created_at TEXT NOT NULL,
+    responded_at TEXT,
+    responder_name TEXT,
+    responder_role TEXT,
+    response_message TEXT,
+    recommendation INTEGER
+  );
+  CREATE INDEX reference_requests_user ON reference_requests(user_id, created_at);
+  `,
 ];

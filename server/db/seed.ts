@@ -5,6 +5,7 @@ import { hashPasswordSync, NO_PASSWORD } from '../lib/crypto.js';
 import { countryOf } from '../lib/codes.js';
 import { newId } from '../model/shared.js';
 import type { Db } from './database.js';
+import { seedCandidateAccount } from './accountSeed.js';
 import {
   categoryBlurbs,
   companies,
@@ -120,6 +121,7 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
       hashPasswordSync(demo.candidate.password),
     );
     addCandidate(candidateId, demoCandidateProfile);
+    seedCandidateAccount(db, candidateId, now);
     const professionalId = addUser(
       demo.professional.email,
       demo.professional.name,
