@@ -15,6 +15,7 @@ import { authRoutes } from './routes/auth.js';
 import { countryRoutes } from './routes/countries.js';
 import { jobRoutes } from './routes/jobs.js';
 import { companyRoutes } from './routes/company.js';
+import { candidateProfileRoutes } from './routes/candidateProfile.js';
 import { mapRoutes } from './routes/map.js';
 import { mediaRoutes } from './routes/media.js';
 import { candidateAccountRoutes } from './routes/candidateAccount.js';
@@ -158,6 +159,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(countryRoutes());
     await api.register(jobRoutes(ctx));
     await api.register(companyRoutes(ctx));
+    await api.register(candidateProfileRoutes(ctx));
     await api.register(candidateAccountRoutes(ctx));
   });
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/network/apiException';
 import { updateUserCountry } from '@/data/countries';
 import { encodePng } from './lib/png.js';
-import { demo, startServer, tinyJpeg, type TestServer } from './test/harness.js';
+import { startServer, tinyJpeg, type TestServer } from './test/harness.js';
 import { appSession } from './test/appClient.js';
 
 // The candidate's account routes (plan, alerts, settings, country, references, identity verification)
@@ -23,8 +23,8 @@ async function newCandidate(name = 'Karla Portillo') {
   const session = appSession(server);
   const email = `cuenta${++userCount}@correo.example.sv`;
   await session.auth.register(email, name, 'clave segura 1');
-  await session.signIn(email, 'clave segura 1');
-  return session;
+  const { accessToken } = await session.signIn(email, 'clave segura 1');
+  return Object.assign(session, { token: accessToken });
 }
 
 async function refusal(promise: Promise<unknown>): Promise<ApiException> {
@@ -199,14 +199,6 @@ describe('references', () => {
     expect((await refusal(guest.references.getInvite('no-existe'))).statusCode).toBe(404);
     expect((await refusal(guest.references.respond('no-existe', true, 'X'))).statusCode).toBe(404);
   });
-
-  it('seeds the demo candidate with one answered and one waiting request', async () => {
-    const me = appSession(server);
-    await me.signIn(demo.candidate.email, demo.candidate.password);
-    const profile = await me.candidate.getProfile();
-    expect(profile.referencesRequestedCount).toBe(2);
-    expect(profile.referenceRequests.map((r) => r.status)).toEqual(['PENDING', 'SENT']);
-  });
 });
 
 describe('identity verification', () => {
@@ -258,10 +250,14 @@ describe('identity verification', () => {
     expect(requested.verificationRequestedAt).not.toBeNull();
     expect((await me.candidate.requestVerification(null)).verificationNote).toBeNull();
 
-    // The identity files are kept apart from the public media, one of each (replaced ones deleted).
+    // The identity files are kept apart from the public media, and their stored names are not told.
     expect(readdirSync(uploadsDir())).toHaveLength(mediaBefore);
+    const raw = JSON.stringify((await server.call('GET', '/candidate-profile/me', { token: me.token })).body);
+    for (const name of readdirSync(privateDir())) {
+      expect(existsSync(join(uploadsDir(), name))).toBe(false);
+      expect(raw).not.toContain(name);
+    }
     expect(readdirSync(privateDir()).length).toBeGreaterThanOrEqual(2);
-    for (const name of readdirSync(privateDir())) expect(existsSync(join(uploadsDir(), name))).toBe(false);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { referenceShareUrl } from '../model/account.js';
 import { newId } from '../model/shared.js';
 import type { Db } from './database.js';
 
@@ -13,19 +14,22 @@ export function seedCandidateAccount(db: Db, candidateId: string, now: Date): vo
     note: string;
     ago: number;
     answer?: { name: string; role: string; message: string; recommends: boolean; ago: number };
-  }) =>
+  }) => {
+    const id = newId();
     db.run(
-      `INSERT INTO reference_requests (id, user_id, requested_to, contact_email, relationship, note, status,
-         created_at, responded_at, responder_name, responder_role, response_message, recommendation)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO reference_requests (id, candidate_user_id, requested_to, contact_email, relationship, note,
+         status, share_url, created_at, responded_at, responder_name, responder_role, response_message,
+         recommendation)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
-        newId(),
+        id,
         candidateId,
         r.to,
         r.email,
         r.relationship,
         r.note,
         r.answer ? 'SENT' : 'PENDING',
+        referenceShareUrl(id),
         iso(r.ago),
         r.answer ? iso(r.answer.ago) : null,
         r.answer?.name ?? null,
@@ -34,6 +38,7 @@ export function seedCandidateAccount(db: Db, candidateId: string, now: Date): vo
         r.answer ? (r.answer.recommends ? 1 : 0) : null,
       ],
     );
+  };
   insert({
     to: 'Dra. Marisol Henríquez',
     email: 'marisol.henriquez@example.sv',
@@ -55,8 +60,4 @@ export function seedCandidateAccount(db: Db, candidateId: string, now: Date): vo
     note: '¿Me podrías dar una referencia de mi tiempo en caja?',
     ago: 2 * DAY,
   });
-  db.run('INSERT INTO candidate_accounts (user_id, references_requested_count) VALUES (?, ?)', [
-    candidateId,
-    2,
-  ]);
 }

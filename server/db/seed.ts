@@ -5,6 +5,7 @@ import { hashPasswordSync, NO_PASSWORD } from '../lib/crypto.js';
 import { countryOf } from '../lib/codes.js';
 import { newId } from '../model/shared.js';
 import type { Db } from './database.js';
+import { seedCandidateCvs } from './seedCandidateCvs.js';
 import { seedCandidateAccount } from './accountSeed.js';
 import {
   categoryBlurbs,
@@ -400,5 +401,7 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
         [newId(), companyUser.get(key)!, other(author), stars, comment, iso((i + 1) * 3 * DAY)],
       ),
     );
+
+    seedCandidateCvs(db, settings);
   });
 }

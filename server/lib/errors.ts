@@ -54,6 +54,11 @@ const messages = {
     'The account owner cannot be changed or removed.',
   ],
   interviewClosed: ['Esta entrevista ya no admite respuesta.', 'This interview can no longer be answered.'],
+  unknownField: [
+    'El campo "{field}" no existe o no se puede cambiar aquí.',
+    'The field "{field}" does not exist or cannot be changed here.',
+  ],
+  unknownTemplate: ['No existe la plantilla de CV "{value}".', 'There is no CV template "{value}".'],
   bodyObject: [
     'El cuerpo de la solicitud debe ser un objeto JSON.',
     'The request body must be a JSON object.',
@@ -76,10 +81,6 @@ const messages = {
   notEmpty: ['El campo "{field}" no puede estar vacío.', 'The field "{field}" cannot be empty.'],
   negative: ['El campo "{field}" no puede ser negativo.', 'The field "{field}" cannot be negative.'],
   outOfRange: ['El campo "{field}" está fuera de rango.', 'The field "{field}" is out of range.'],
-  unknownField: [
-    'El campo "{field}" no se puede cambiar aquí.',
-    'The field "{field}" cannot be changed here.',
-  ],
   unknownCode: ['Valor desconocido para "{field}": {value}.', 'Unknown value for "{field}": {value}.'],
   invalidEmail: ['Escribe un correo válido.', 'Enter a valid e-mail.'],
   shortPassword: [
@@ -116,7 +117,6 @@ const messages = {
     'Write a title or a description to improve.',
   ],
   badTile: ['Tesela fuera de rango.', 'Tile out of range.'],
-  profileNotFound: ['No encontramos tu perfil de candidato.', 'We could not find your candidate profile.'],
   documentType: [
     'Formato de documento no admitido. Usa PDF, JPEG, PNG o HEIC.',
     'Unsupported document type. Use PDF, JPEG, PNG or HEIC.',

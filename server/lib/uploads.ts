@@ -56,11 +56,8 @@ export interface SavedUpload {
 /** The last segment of a client's file name, at most 120 characters; "" when it has none. */
 function clientFileName(name: string | undefined): string {
   const last = (name ?? '').split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  return last
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .trim()
-    .slice(-120);
+  const printable = [...last].filter((c) => c >= ' ' && c !== '\u007f').join('');
+  return printable.trim().slice(-120);
 }
 
 /**

@@ -1,0 +1,8 @@
+// What other features use of the candidate profile.
+export {
+  CandidateProfileController,
+  candidateProfileControllerProvider,
+  candidateProfileProvider,
+  useCandidateProfile,
+  useCandidateProfilePhoto,
+} from './application/candidateProfileController';
