@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
+import { rasterizeSvg } from './svgRaster';
 
 const root = new URL('..', import.meta.url).pathname;
 const targets: Record<string, { out: string; width: number; height: number }> = {
@@ -31,21 +32,9 @@ try {
     if (!target || (only && only !== name)) continue;
     const svg = readFileSync(join(root, 'scripts/artwork', file), 'utf8');
     const type = target.out.endsWith('.webp') ? 'image/webp' : 'image/png';
-    const dataUrl = await page.evaluate(
-      async ({ svg, width, height, type }) => {
-        const img = new Image();
-        img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(svg)))}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        canvas.getContext('2d')!.drawImage(img, 0, 0, width, height);
-        return canvas.toDataURL(type, 0.86);
-      },
-      { svg, width: target.width, height: target.height, type },
-    );
+    const bytes = await rasterizeSvg(page, svg, target.width, target.height, type);
     const out = join(root, target.out);
-    writeFileSync(out, Buffer.from(dataUrl.split(',')[1]!, 'base64'));
+    writeFileSync(out, bytes);
     if (type === 'image/png') {
       execFileSync('pngquant', ['--quality', '60-85', '--speed', '1', '--force', '--output', out, out]);
     }

@@ -19,6 +19,8 @@ import { candidateProfileRoutes } from './routes/candidateProfile.js';
 import { mapRoutes } from './routes/map.js';
 import { mediaRoutes } from './routes/media.js';
 import { candidateAccountRoutes } from './routes/candidateAccount.js';
+import { chatRoutes } from './routes/chat.js';
+import { reviewRoutes } from './routes/reviews.js';
 
 export interface BuildOptions {
   /** Overrides of the file and environment settings (tests pass a temporary dataDir). */
@@ -161,6 +163,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(companyRoutes(ctx));
     await api.register(candidateProfileRoutes(ctx));
     await api.register(candidateAccountRoutes(ctx));
+    await api.register(chatRoutes(ctx));
+    await api.register(reviewRoutes(ctx));
   });
 
   if (serveApp) {

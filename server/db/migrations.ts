@@ -198,6 +198,42 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX reviews_target ON reviews(target_user_id);
   `,
+  `
+  CREATE TABLE conversations (
+    id TEXT PRIMARY KEY,
+    context_type TEXT NOT NULL CHECK (context_type IN ('JOB', 'SERVICE')),
+    application_id TEXT UNIQUE REFERENCES applications(id) ON DELETE CASCADE,
+    service_request_id TEXT,
+    -- For SERVICE conversations: the request's title when the conversation started.
+    context_title TEXT,
+    -- The candidate or client, and the company or professional.
+    first_user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    second_user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    last_message_at TEXT,
+    UNIQUE (service_request_id, first_user_id, second_user_id)
+  );
+  CREATE INDEX conversations_first ON conversations(first_user_id);
+  CREATE INDEX conversations_second ON conversations(second_user_id);
+
+  CREATE TABLE chat_messages (
+    id TEXT PRIMARY KEY,
+    conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+    sender_user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX chat_messages_conversation ON chat_messages(conversation_id, created_at);
+
+  CREATE TABLE chat_reads (
+    conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    last_read_at TEXT NOT NULL,
+    PRIMARY KEY (conversation_id, user_id)
+  );
+
+  CREATE UNIQUE INDEX reviews_author_target ON reviews(author_user_id, target_user_id);
+  `,
   // The rest of the candidate's own profile: verification, plan, alerts, settings, CV options, and the
   // reference requests the candidate sends.
   `

@@ -7,6 +7,7 @@ import { newId } from '../model/shared.js';
 import type { Db } from './database.js';
 import { seedCandidateCvs } from './seedCandidateCvs.js';
 import { seedCandidateAccount } from './accountSeed.js';
+import { seedConversations } from './seedChat.js';
 import {
   categoryBlurbs,
   companies,
@@ -403,5 +404,6 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
     );
 
     seedCandidateCvs(db, settings);
+    seedConversations(db, settings, now);
   });
 }

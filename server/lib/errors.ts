@@ -142,6 +142,15 @@ const messages = {
   unsupportedMedia: ['Tipo de contenido no admitido.', 'Unsupported content type.'],
   bodyTooLarge: ['La solicitud es demasiado grande.', 'The request is too large.'],
   internal: ['Algo salió mal en el servidor.', 'Something went wrong on the server.'],
+  conversationNotFound: ['La conversación no existe.', 'That conversation does not exist.'],
+  serviceRequestNotFound: ['La solicitud de servicio no existe.', 'That service request does not exist.'],
+  chatContext: [
+    'Indicá una postulación o una solicitud de servicio, solo una.',
+    'Give one application or one service request.',
+  ],
+  userNotFound: ['Esa persona no existe.', 'That user does not exist.'],
+  selfReview: ['No podés reseñarte a vos mismo.', 'You cannot review yourself.'],
+  alreadyReviewed: ['Ya dejaste una reseña a esta persona.', 'You have already reviewed this user.'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type MessageKey = keyof typeof messages;

@@ -9,7 +9,11 @@ export class MemoryNavigation implements Navigation {
   readonly log: string[] = [];
   private readonly waiting = new Map<string, (result: unknown) => void>();
 
-  constructor(initial = '/') {
+  /** `knows` answers for the route table; by default every path is a route. */
+  constructor(
+    initial = '/',
+    private readonly knownPath: (path: string) => boolean = () => true,
+  ) {
     this.stack = [pageEntry(initial)];
   }
 
@@ -38,6 +42,10 @@ export class MemoryNavigation implements Navigation {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  knows(path: string): boolean {
+    return this.knownPath(path);
   }
 
   private settle(entry: PageEntry, result: unknown) {

@@ -42,6 +42,8 @@ export interface Navigation {
   pop(result?: unknown): void;
   /** True when there is a page below the top one. */
   canPop(): boolean;
+  /** True when a route of the app's table matches the path (without its query). */
+  knows(path: string): boolean;
 }
 
 /**
@@ -77,6 +79,9 @@ export class NavigationHandle implements Navigation {
   }
   canPop(): boolean {
     return this.live.canPop();
+  }
+  knows(path: string): boolean {
+    return this.live.knows(path);
   }
 }
 

@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { provider } from '@/core/providers/container';
 
@@ -8,13 +9,16 @@ export interface UrlLauncher {
 }
 
 /**
- * Android: the WebView hands every navigation that leaves the app (tel:, another host) to the system
- * as an intent, so opening the URL is enough.
+ * Android: the URL goes to the system as an intent (the dialler, WhatsApp, the browser), never into
+ * the app's own web view; false when no app on the device takes it.
  */
 class NativeUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<boolean> {
-    window.open(url, '_system');
-    return true;
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
   }
 }
 

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { LazyMotion, MotionConfig } from 'motion/react';
-import { useWatch } from '@/core/providers/providerScope';
+import { statusBarProvider } from '@/core/platform/statusBar';
+import { useRead, useWatch } from '@/core/providers/providerScope';
 import { argbToCss } from './color';
 import { AppTheme, type Brightness } from './appTheme';
 import { themeModeProvider, type ThemeMode } from './themeMode';
@@ -61,7 +62,8 @@ function useThemeChangeAnimation(brightness: Brightness): void {
 
 /**
  * The theme of the app: light or dark from `themeModeProvider` (system follows the platform), with the
- * fonts, the base styles and the 200 ms change animation. `brightness` fixes it (gallery, tests).
+ * fonts, the base styles, the 200 ms change animation and status-bar icons that suit the page.
+ * `brightness` fixes it (gallery, tests).
  */
 export function AppThemeScope({
   children,
@@ -75,10 +77,11 @@ export function AppThemeScope({
   const brightness = fixed ?? resolveBrightness(mode, system);
   const theme = useMemo(() => (brightness === 'dark' ? AppTheme.dark : AppTheme.light), [brightness]);
   useThemeChangeAnimation(brightness);
+  const statusBar = useRead(statusBarProvider);
+  const background = argbToCss(theme.appColors.pageBackground);
   useLayoutEffect(() => {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    meta?.setAttribute('content', argbToCss(theme.appColors.pageBackground));
-  }, [theme]);
+    void statusBar.follow({ brightness, background });
+  }, [statusBar, brightness, background]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -1,0 +1,26 @@
+// What other features and the router use of sign-in, intent and persona. The sign-in screens are
+// not exported here: the route table loads each as its own chunk.
+export { AuthController, AuthState, AuthStatus, authControllerProvider } from './application/authController';
+export {
+  AppIntent,
+  AppIntentController,
+  Persona,
+  PersonaController,
+  ValueController,
+  appIntentControllerProvider,
+  appIntents,
+  candidateTabProvider,
+  companyTabProvider,
+  exploreTabProvider,
+  intentHomeRoute,
+  intentPersona,
+  pendingAppIntentProvider,
+  personaControllerProvider,
+  personaHomeRoute,
+  personas,
+  type HomeRoute,
+} from './application/intent';
+export { AppRoute, pathSegment } from './application/appRoute';
+export { acceptedFrom } from './application/safeFrom';
+export { intentAfterAuth, routeAfterAuth, signOutAndRoute, userPersona } from './application/routeAfterAuth';
+export { AuthGateAction, requireAuth, showAuthSheet, withFrom } from './presentation/authGate';

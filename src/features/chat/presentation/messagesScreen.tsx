@@ -1,0 +1,84 @@
+import { Box } from '@mui/material';
+import ForumRounded from '@mui/icons-material/ForumRounded';
+import { useT } from '@/core/i18n';
+import { useNavigation } from '@/core/navigation/navigation';
+import { useContainer, useWatch } from '@/core/providers/providerScope';
+import { AppEntrance } from '@/core/widgets/appEntrance';
+import { PremiumScreenHeader } from '@/core/widgets/display';
+import { PullToRefresh } from '@/core/widgets/pullToRefresh';
+import { SkeletonList } from '@/core/widgets/skeletons';
+import { EmptyState, ErrorView, loadErrorMessage } from '@/core/widgets/states';
+import { AppRoute, Persona, personaControllerProvider } from '@/features/auth';
+import { refreshConversations, useConversations } from '../application/chatProviders';
+import { SERVICES_ACCENT, useChatAccent } from './widgets/chatAccent';
+import { ConversationTile } from './widgets/conversationTile';
+
+const EYEBROW_SERVICES = 0xffffb3b5;
+const EYEBROW_JOBS = 0xff93c5fd;
+
+/** The inbox: every conversation of the user, unread ones marked; a tap opens the thread. */
+export function MessagesScreen() {
+  const { t } = useT();
+  const navigation = useNavigation();
+  const container = useContainer();
+  const persona = useWatch(personaControllerProvider);
+  const accent = useChatAccent();
+  const services = accent.base === SERVICES_ACCENT;
+  const conversations = useConversations();
+  const refresh = () => refreshConversations(container);
+
+  let body;
+  if (conversations.status === 'error') {
+    body = <ErrorView message={loadErrorMessage(conversations.error, t)} onRetry={() => void refresh()} />;
+  } else if (conversations.data !== undefined) {
+    const list = conversations.data;
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        {list.length === 0 ? (
+          <EmptyState
+            icon={<ForumRounded />}
+            title={t(persona === Persona.company ? 'chat.inboxEmptyCompanyTitle' : 'chat.inboxEmptyTitle')}
+            message={t(persona === Persona.company ? 'chat.inboxEmptyCompanyBody' : 'chat.inboxEmptyBody')}
+          />
+        ) : (
+          <Box
+            component="ul"
+            sx={{
+              listStyle: 'none',
+              m: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '12px',
+              padding: '16px 20px 32px',
+            }}
+          >
+            {list.map((c, i) => (
+              <li key={c.id}>
+                {AppEntrance.entrance(
+                  <ConversationTile
+                    conversation={c}
+                    accent={accent}
+                    onTap={() => void navigation.push(AppRoute.chat(c.id), c)}
+                  />,
+                  { index: i },
+                )}
+              </li>
+            ))}
+          </Box>
+        )}
+      </PullToRefresh>
+    );
+  } else body = <SkeletonList count={5} />;
+
+  return (
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <PremiumScreenHeader
+        eyebrow={t('chat.inboxEyebrow')}
+        title={t('nav.messages')}
+        subtitle={t(services ? 'chat.inboxSubtitleServices' : 'chat.inboxSubtitleJobs')}
+        eyebrowColor={services ? EYEBROW_SERVICES : EYEBROW_JOBS}
+      />
+      {body}
+    </Box>
+  );
+}
