@@ -125,7 +125,11 @@ function ReferencesBody({ profile }: { profile: CandidateProfile }) {
         <Entrance index={2}>
           <AppCard>
             <CardTitle>{t('references.trackingTitle')}</CardTitle>
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            <Box
+              component="ul"
+              aria-label={t('references.trackingTitle')}
+              sx={{ listStyle: 'none', m: 0, p: 0 }}
+            >
               {profile.referenceRequests.map((r, i) => (
                 <Box component="li" key={r.id}>
                   {i > 0 && <Divider sx={{ my: '14px' }} />}
