@@ -5,9 +5,15 @@ import { join } from 'node:path';
 import type { ServerContext } from '../context.js';
 import type { SqlValue } from '../db/database.js';
 import { requireRole } from '../lib/auth.js';
-import { badRequest, HttpError, message, notFound, requestLanguage } from '../lib/errors.js';
+import { badRequest, HttpError, message, notFound, requestLanguage, type MessageKey } from '../lib/errors.js';
 import { identityCheck } from '../lib/identityCheck.js';
-import { documentTypes, saveTypedUpload, selfieTypes } from '../lib/uploads.js';
+import {
+  documentTypes,
+  saveTypedUpload,
+  selfieTypes,
+  type SavedUpload,
+  type UploadType,
+} from '../lib/uploads.js';
 import { Fields, isEmail } from '../lib/validate.js';
 import {
   candidatePlans,
@@ -17,6 +23,7 @@ import {
   referenceShareUrl,
   saveVerificationAssets,
   verificationAssets,
+  type VerificationAssets,
 } from '../model/account.js';
 import { candidateProfileJson, ownProfileRow } from '../model/candidateProfile.js';
 import { newId } from '../model/shared.js';
@@ -172,41 +179,50 @@ export const candidateAccountRoutes =
       if (file) await unlink(join(privateDir, file)).catch(() => undefined);
     };
 
-    app.post('/candidate-profile/me/verification/document/upload', async (req) => {
+    /** Stores a new identity file in place of the earlier one, whose copy is then deleted. */
+    const identityFile = async (
+      req: FastifyRequest,
+      types: Record<string, UploadType>,
+      typeMessage: MessageKey,
+      record: (saved: SavedUpload, at: string) => VerificationAssets,
+      replaced: (assets: VerificationAssets) => string | undefined,
+    ) => {
       const { user } = owner(req);
-      const saved = await saveTypedUpload(req, privateDir, documentTypes, 'documentType');
+      const saved = await saveTypedUpload(req, privateDir, types, typeMessage);
       const assets = verificationAssets(db, user.id);
-      const replaced = assets.identityDocumentFile;
-      saveVerificationAssets(
-        db,
-        user.id,
-        {
-          ...assets,
+      saveVerificationAssets(db, user.id, { ...assets, ...record(saved, now()) }, now());
+      await removePrivate(replaced(assets));
+      return candidateProfileJson(db, user.id);
+    };
+
+    app.post('/candidate-profile/me/verification/document/upload', (req) =>
+      identityFile(
+        req,
+        documentTypes,
+        'documentType',
+        (saved, at) => ({
           identityDocumentName: saved.name,
           identityDocumentMimeType: saved.mimeType,
-          identityDocumentUploadedAt: now(),
+          identityDocumentUploadedAt: at,
           identityDocumentFile: saved.file,
-        },
-        now(),
-      );
-      await removePrivate(replaced);
-      return candidateProfileJson(db, user.id);
-    });
+        }),
+        (old) => old.identityDocumentFile,
+      ),
+    );
 
-    app.post('/candidate-profile/me/verification/selfie/upload', async (req) => {
-      const { user } = owner(req);
-      const saved = await saveTypedUpload(req, privateDir, selfieTypes, 'selfieType');
-      const assets = verificationAssets(db, user.id);
-      const replaced = assets.selfieImageFile;
-      saveVerificationAssets(
-        db,
-        user.id,
-        { ...assets, selfieImageName: saved.name, selfieImageUploadedAt: now(), selfieImageFile: saved.file },
-        now(),
-      );
-      await removePrivate(replaced);
-      return candidateProfileJson(db, user.id);
-    });
+    app.post('/candidate-profile/me/verification/selfie/upload', (req) =>
+      identityFile(
+        req,
+        selfieTypes,
+        'selfieType',
+        (saved, at) => ({
+          selfieImageName: saved.name,
+          selfieImageUploadedAt: at,
+          selfieImageFile: saved.file,
+        }),
+        (old) => old.selfieImageFile,
+      ),
+    );
 
     /** The stored files, or 400 while one of the two is missing. */
     const filesOf = (userId: string) => {

@@ -29,6 +29,7 @@ import {
   type AccountFields,
 } from '../application/accountForm';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
+import { useBusyActions } from './widgets/busyActions';
 import { AccountPage, PageBody, PageBottomBar, ProfileContent } from './widgets/accountPage';
 
 /** "/profile/account": the photo, name, headline and contact data of the own profile. */
@@ -50,23 +51,20 @@ function AccountForm({ profile }: { profile: CandidateProfile }) {
   const form = useAppForm();
   // Filled once per visit; a new profile (a photo, a save) keeps what the user typed.
   const [fields, setFields] = useState<AccountFields>(() => accountFieldsOf(profile));
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const { run, isBusy } = useBusyActions<'saving' | 'uploading'>(context);
+  const uploading = isBusy('uploading');
   const edit = (key: keyof AccountFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
   const save = async () => {
     if (!form.validate()) return;
     (document.activeElement as HTMLElement | null)?.blur();
-    setSaving(true);
-    try {
-      await runGuarded(
+    await run('saving', () =>
+      runGuarded(
         context,
         () => context.container.read(candidateProfileControllerProvider).save(accountSaveBody(fields)),
         { successMessage: t('profile.dataSaved') },
-      );
-    } finally {
-      if (context.mounted) setSaving(false);
-    }
+      ),
+    );
   };
 
   const pickPhoto = async () => {
@@ -79,17 +77,17 @@ function AccountForm({ profile }: { profile: CandidateProfile }) {
       return;
     }
     if (path === null) return;
-    setUploading(true);
-    try {
-      const answer = await context.container.read(candidateRepositoryProvider).uploadProfilePhoto(path);
-      context.container.read(candidateProfileControllerProvider).setProfile(answer);
-      if (context.mounted) AppSnack.success(t('profile.photoUpdated'));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (context.mounted) AppSnack.error(error.message);
-    } finally {
-      if (context.mounted) setUploading(false);
-    }
+    const photo = path;
+    await run('uploading', async () => {
+      try {
+        const answer = await context.container.read(candidateRepositoryProvider).uploadProfilePhoto(photo);
+        context.container.read(candidateProfileControllerProvider).setProfile(answer);
+        if (context.mounted) AppSnack.success(t('profile.photoUpdated'));
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        if (context.mounted) AppSnack.error(error.message);
+      }
+    });
   };
 
   return (
@@ -175,7 +173,7 @@ function AccountForm({ profile }: { profile: CandidateProfile }) {
         <PrimaryButton
           label={t('common.save')}
           icon={<CheckRounded />}
-          loading={saving}
+          loading={isBusy('saving')}
           onPressed={() => void save()}
         />
       </PageBottomBar>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Switch } from '@mui/material';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
@@ -11,6 +11,7 @@ import { MenuGroup, MenuRow } from '@/core/widgets/layout';
 import type { CandidateProfile } from '@/data/models';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
 import { alertKeys, alertsBody, type AlertKey } from '../application/alerts';
+import { useBusyActions } from './widgets/busyActions';
 import { AccountPage, PageBody, ProfileContent } from './widgets/accountPage';
 
 const rows: Record<AlertKey, { title: string; subtitle: string; glyph?: BrandGlyph; icon?: ReactNode }> = {
@@ -54,20 +55,16 @@ function AlertSwitches({ profile }: { profile: CandidateProfile }) {
   const context = useScreenContext();
   // The switches show what the server stored and rest while a change is on its way, so that a
   // second change is always built on the answer to the first.
-  const [busy, setBusy] = useState(false);
+  const { run, anyBusy: busy } = useBusyActions<'alerts'>(context);
 
-  const turn = async (key: AlertKey, value: boolean) => {
-    setBusy(true);
-    try {
-      await runGuarded(context, () =>
+  const turn = (key: AlertKey, value: boolean) =>
+    run('alerts', () =>
+      runGuarded(context, () =>
         context.container
           .read(candidateProfileControllerProvider)
           .updateAlerts(alertsBody(profile.alerts, key, value)),
-      );
-    } finally {
-      if (context.mounted) setBusy(false);
-    }
-  };
+      ),
+    );
 
   return (
     <PageBody>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -14,6 +13,7 @@ import { StatusPill } from '@/core/widgets/pills';
 import type { CandidateProfile } from '@/data/models';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
 import { candidatePlans, isCurrentPlan, type Plan } from '../application/premiumPlans';
+import { useBusyActions } from './widgets/busyActions';
 import { AccountPage, PageBody, ProfileContent } from './widgets/accountPage';
 
 /** "/profile/premium": the three candidate plans; choosing one stores it on the profile. */
@@ -34,20 +34,16 @@ function Plans({ profile }: { profile: CandidateProfile }) {
   const { t } = useT();
   const theme = useTheme();
   const context = useScreenContext();
-  const [busyPlan, setBusyPlan] = useState<string | null>(null);
+  const { run, isBusy, anyBusy } = useBusyActions<Plan['code']>(context);
 
-  const select = async (plan: Plan) => {
-    setBusyPlan(plan.code);
-    try {
-      await runGuarded(
+  const select = (plan: Plan) =>
+    run(plan.code, () =>
+      runGuarded(
         context,
         () => context.container.read(candidateProfileControllerProvider).updatePremium(plan.code),
         { successMessage: t('premium.planActivated', { plan: t(plan.titleKey) }) },
-      );
-    } finally {
-      if (context.mounted) setBusyPlan(null);
-    }
-  };
+      ),
+    );
 
   return (
     <PageBody>
@@ -64,9 +60,9 @@ function Plans({ profile }: { profile: CandidateProfile }) {
           <PlanCard
             plan={plan}
             current={isCurrentPlan(plan, profile.premiumPlan)}
-            busy={busyPlan === plan.code}
+            busy={isBusy(plan.code)}
             // One choice at a time: every button rests while one runs.
-            onChoose={busyPlan === null ? () => void select(plan) : undefined}
+            onChoose={anyBusy ? undefined : () => void select(plan)}
           />
         </Entrance>
       ))}

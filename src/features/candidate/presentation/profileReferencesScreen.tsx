@@ -33,6 +33,7 @@ import {
   shareReference,
   type ReferenceFields,
 } from '../application/references';
+import { useBusyActions } from './widgets/busyActions';
 import { AccountPage, PageBody, ProfileContent } from './widgets/accountPage';
 import { CardTitle, StepsCard, useStatusColor } from './widgets/accountCards';
 
@@ -59,7 +60,7 @@ function ReferencesBody({ profile }: { profile: CandidateProfile }) {
   const [fields, setFields] = useState<ReferenceFields>(emptyFields);
   // A new generation of the fields starts them untouched, without messages.
   const [generation, setGeneration] = useState(0);
-  const [sending, setSending] = useState(false);
+  const { run, isBusy } = useBusyActions<'sending'>(context);
   const counts = referenceCounts(profile.referenceRequests);
   const colour = useStatusColor();
   const edit = (key: keyof ReferenceFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
@@ -67,23 +68,21 @@ function ReferencesBody({ profile }: { profile: CandidateProfile }) {
   const submit = async () => {
     if (!form.validate()) return;
     (document.activeElement as HTMLElement | null)?.blur();
-    setSending(true);
-    try {
-      const answer = await context.container
-        .read(candidateRepositoryProvider)
-        .requestReference(...referenceRequestArgs(fields));
-      context.container.read(candidateProfileControllerProvider).setProfile(answer);
-      if (context.mounted) {
+    await run('sending', async () => {
+      try {
+        const answer = await context.container
+          .read(candidateRepositoryProvider)
+          .requestReference(...referenceRequestArgs(fields));
+        context.container.read(candidateProfileControllerProvider).setProfile(answer);
+        if (!context.mounted) return;
         AppSnack.success(t('references.inviteRegistered'));
         setFields(emptyFields);
         setGeneration((g) => g + 1);
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        if (context.mounted) AppSnack.error(error.message);
       }
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (context.mounted) AppSnack.error(error.message);
-    } finally {
-      if (context.mounted) setSending(false);
-    }
+    });
   };
 
   return (
@@ -185,7 +184,7 @@ function ReferencesBody({ profile }: { profile: CandidateProfile }) {
               <PrimaryButton
                 label={t('references.sendInvite')}
                 icon={<SendRounded />}
-                loading={sending}
+                loading={isBusy('sending')}
                 onPressed={() => void submit()}
               />
             </Box>

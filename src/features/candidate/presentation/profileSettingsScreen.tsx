@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Switch, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -26,6 +26,7 @@ import {
   pickLanguage,
   updateSettings,
 } from '../application/settingsActions';
+import { useBusyActions } from './widgets/busyActions';
 import { AccountPage, PageBody, ProfileContent } from './widgets/accountPage';
 import { openPickerSheet } from './widgets/pickerSheet';
 
@@ -66,16 +67,9 @@ function Settings({
   const country = useWatch(countryCodeProvider);
   const countries = useQueryProvider(countriesProvider);
   // Each switch rests while its change is on its way, so that a second tap never repeats a stale value.
-  const [busy, setBusy] = useState<'dark' | 'visible' | null>(null);
-
-  const change = async (flag: 'dark' | 'visible', map: Record<string, boolean>) => {
-    setBusy(flag);
-    try {
-      await updateSettings(context, map);
-    } finally {
-      if (context.mounted) setBusy((b) => (b === flag ? null : b));
-    }
-  };
+  const { run, isBusy } = useBusyActions<'dark' | 'visible'>(context);
+  const change = (flag: 'dark' | 'visible', map: Record<string, boolean>) =>
+    run(flag, () => updateSettings(context, map));
 
   const toggle = (
     label: string,
@@ -104,7 +98,7 @@ function Settings({
             icon={<DarkModeRounded />}
             title={darkTitle}
             subtitle={t('settings.darkModeSubtitle')}
-            trailing={toggle(darkTitle, darkModeShown(mode, profile.settings), busy === 'dark', (v) => {
+            trailing={toggle(darkTitle, darkModeShown(mode, profile.settings), isBusy('dark'), (v) => {
               theme.setMode(v ? 'dark' : 'light');
               void change('dark', { darkModeEnabled: v });
             })}
@@ -122,7 +116,7 @@ function Settings({
             trailing={toggle(
               visibleTitle,
               profile.settings.profileVisible,
-              busy === 'visible',
+              isBusy('visible'),
               (v) => void change('visible', { profileVisible: v }),
             )}
           />,

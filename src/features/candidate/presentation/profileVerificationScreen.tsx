@@ -30,6 +30,7 @@ import {
 } from '../application/verification';
 import { AccountPage, PageBody, PageBottomBar, ProfileContent } from './widgets/accountPage';
 import { StepsCard } from './widgets/accountCards';
+import { useBusyActions } from './widgets/busyActions';
 import {
   AiResultBanner,
   VerificationAiCheckCard,
@@ -85,26 +86,11 @@ function VerificationBody({ profile }: { profile: CandidateProfile }) {
   const { container } = context;
   // Filled once per visit; later profiles do not overwrite what the user typed.
   const [note, setNote] = useState(() => profile.verificationNote ?? '');
-  const [busy, setBusy] = useState<ReadonlySet<Busy>>(new Set());
+  const { run: withBusy, isBusy } = useBusyActions<Busy>(context);
   // The last automatic check of this visit.
   const [result, setResult] = useState<AiVerificationResult | null>(null);
   const ready = canRequestReview(profile);
   const repository = () => container.read(candidateRepositoryProvider);
-
-  /** Runs one action with its own busy flag, cleared whatever happens. */
-  const withBusy = async (flag: Busy, action: () => Promise<void>) => {
-    setBusy((b) => new Set(b).add(flag));
-    try {
-      await action();
-    } finally {
-      if (context.mounted)
-        setBusy((b) => {
-          const next = new Set(b);
-          next.delete(flag);
-          return next;
-        });
-    }
-  };
 
   const pickDocument = async () => {
     let path: string;
@@ -160,7 +146,7 @@ function VerificationBody({ profile }: { profile: CandidateProfile }) {
   };
 
   const runAiCheck = async () => {
-    if (!hasDocument(profile) || !hasSelfie(profile) || busy.has('check')) return;
+    if (!hasDocument(profile) || !hasSelfie(profile) || isBusy('check')) return;
     await withBusy('check', async () => {
       try {
         const check = await repository().runAiVerificationCheck();
@@ -229,13 +215,13 @@ function VerificationBody({ profile }: { profile: CandidateProfile }) {
                     hasDocument(profile) ? 'verification.changeDocument' : 'verification.uploadDocument',
                   )}
                   icon={<DescriptionRounded />}
-                  loading={busy.has('document')}
+                  loading={isBusy('document')}
                   onPressed={() => void pickDocument()}
                 />
                 <SecondaryButton
                   label={t(hasSelfie(profile) ? 'verification.changeSelfie' : 'verification.uploadSelfie')}
                   icon={<PhotoCameraRounded />}
-                  onPressed={busy.has('selfie') ? undefined : () => void pickSelfie()}
+                  onPressed={isBusy('selfie') ? undefined : () => void pickSelfie()}
                 />
               </>
             }
@@ -250,7 +236,7 @@ function VerificationBody({ profile }: { profile: CandidateProfile }) {
             <PrimaryButton
               label={t(result === null ? 'verification.verifyMyIdentity' : 'verification.verifyAgain')}
               icon={<ShieldOutlined />}
-              loading={busy.has('check')}
+              loading={isBusy('check')}
               onPressed={ready ? () => void runAiCheck() : undefined}
             />
           </VerificationAiCheckCard>
@@ -277,7 +263,7 @@ function VerificationBody({ profile }: { profile: CandidateProfile }) {
               : 'verification.requestReview',
           )}
           icon={<SendRounded />}
-          loading={busy.has('review')}
+          loading={isBusy('review')}
           onPressed={ready ? () => void submit() : undefined}
         />
       </PageBottomBar>

@@ -32,6 +32,7 @@ import {
   type ReferenceAnswer,
 } from '../application/referenceInvite';
 import { AccountPage, PageBody } from './widgets/accountPage';
+import { useBusyActions } from './widgets/busyActions';
 import { CardTitle } from './widgets/accountCards';
 
 const HERO = linearGradient([0xff1e47e0, 0xff4f46e5]);
@@ -71,7 +72,7 @@ function InviteBody({ id, invite }: { id: string; invite: ReferenceInvite }) {
     comment: '',
     recommends: true,
   }));
-  const [sending, setSending] = useState(false);
+  const { run, isBusy } = useBusyActions<'sending'>(context);
   const [sent, setSent] = useState(false);
   const questionId = useId();
   const edit = (key: 'name' | 'role' | 'comment') => (value: string) =>
@@ -79,17 +80,14 @@ function InviteBody({ id, invite }: { id: string; invite: ReferenceInvite }) {
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    setSending(true);
     let ok = false;
-    try {
+    await run('sending', async () => {
       ok = await runGuarded(
         context,
         () => context.container.read(referenceRepositoryProvider).respond(id, ...referenceAnswerArgs(answer)),
         { successMessage: t('references.referenceSent') },
       );
-    } finally {
-      if (context.mounted) setSending(false);
-    }
+    });
     if (ok && context.mounted) setSent(true);
   };
 
@@ -191,7 +189,7 @@ function InviteBody({ id, invite }: { id: string; invite: ReferenceInvite }) {
               <PrimaryButton
                 label={t('references.sendReference')}
                 icon={<SendRounded />}
-                loading={sending}
+                loading={isBusy('sending')}
                 onPressed={() => void submit()}
               />
             </Box>
