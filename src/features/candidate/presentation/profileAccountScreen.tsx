@@ -8,7 +8,6 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import { t as translate, useT } from '@/core/i18n';
-import { ApiException } from '@/core/network/apiException';
 import { ImagePrepException, pickCropSquareImage } from '@/core/media/imagePrep';
 import { argbToCss } from '@/core/theme';
 import { runGuarded } from '@/core/utils/runGuarded';
@@ -28,6 +27,7 @@ import {
   fullNameValidator,
   type AccountFields,
 } from '../application/accountForm';
+import { replaceProfileWith } from '../application/profileAnswer';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
 import { useBusyActions } from './widgets/busyActions';
 import { AccountPage, PageBody, PageBottomBar, ProfileContent } from './widgets/accountPage';
@@ -79,14 +79,9 @@ function AccountForm({ profile }: { profile: CandidateProfile }) {
     if (path === null) return;
     const photo = path;
     await run('uploading', async () => {
-      try {
-        const answer = await context.container.read(candidateRepositoryProvider).uploadProfilePhoto(photo);
-        context.container.read(candidateProfileControllerProvider).setProfile(answer);
-        if (context.mounted) AppSnack.success(t('profile.photoUpdated'));
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (context.mounted) AppSnack.error(error.message);
-      }
+      const repo = context.container.read(candidateRepositoryProvider);
+      if ((await replaceProfileWith(context, () => repo.uploadProfilePhoto(photo))) && context.mounted)
+        AppSnack.success(t('profile.photoUpdated'));
     });
   };
 

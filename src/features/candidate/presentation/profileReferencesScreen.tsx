@@ -10,7 +10,6 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { useT } from '@/core/i18n';
-import { ApiException } from '@/core/network/apiException';
 import { BrandColors, argbToCss } from '@/core/theme';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { Entrance } from '@/core/widgets/appEntrance';
@@ -22,7 +21,7 @@ import { SectionHeader } from '@/core/widgets/layout';
 import { StatusPill } from '@/core/widgets/pills';
 import type { CandidateProfile, ReferenceRequestItem } from '@/data/models';
 import { candidateRepositoryProvider } from '@/data/repositories/candidateRepository';
-import { candidateProfileControllerProvider } from '../application/candidateProfileController';
+import { replaceProfileWith } from '../application/profileAnswer';
 import {
   isPendingReference,
   openReference,
@@ -69,19 +68,14 @@ function ReferencesBody({ profile }: { profile: CandidateProfile }) {
     if (!form.validate()) return;
     (document.activeElement as HTMLElement | null)?.blur();
     await run('sending', async () => {
-      try {
-        const answer = await context.container
-          .read(candidateRepositoryProvider)
-          .requestReference(...referenceRequestArgs(fields));
-        context.container.read(candidateProfileControllerProvider).setProfile(answer);
-        if (!context.mounted) return;
-        AppSnack.success(t('references.inviteRegistered'));
-        setFields(emptyFields);
-        setGeneration((g) => g + 1);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (context.mounted) AppSnack.error(error.message);
-      }
+      const repo = context.container.read(candidateRepositoryProvider);
+      const sent = await replaceProfileWith(context, () =>
+        repo.requestReference(...referenceRequestArgs(fields)),
+      );
+      if (!sent || !context.mounted) return;
+      AppSnack.success(t('references.inviteRegistered'));
+      setFields(emptyFields);
+      setGeneration((g) => g + 1);
     });
   };
 

@@ -4,7 +4,6 @@ import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { t as translate, useT } from '@/core/i18n';
-import { ApiException } from '@/core/network/apiException';
 import { ImagePrepException, takeCameraPhoto } from '@/core/media/imagePrep';
 import { navigationProvider } from '@/core/navigation/navigation';
 import { filePickerProvider } from '@/core/platform/filePicker';
@@ -17,9 +16,9 @@ import { PrimaryButton, SecondaryButton } from '@/core/widgets/buttons';
 import { AppCard, BrandGlyphBadge } from '@/core/widgets/cards';
 import { InfoBanner } from '@/core/widgets/display';
 import { AppTextField } from '@/core/widgets/inputs';
-import type { AiVerificationResult, CandidateProfile } from '@/data/models';
+import type { AiVerificationCheck, AiVerificationResult, CandidateProfile } from '@/data/models';
 import { candidateRepositoryProvider } from '@/data/repositories/candidateRepository';
-import { candidateProfileControllerProvider } from '../application/candidateProfileController';
+import { replaceProfileWith } from '../application/profileAnswer';
 import {
   canRequestReview,
   documentExtensions,
@@ -66,12 +65,7 @@ async function uploadIdentityFile(
   doneKey: string,
 ): Promise<void> {
   try {
-    const answer = await upload();
-    context.container.read(candidateProfileControllerProvider).setProfile(answer);
-    if (context.mounted) AppSnack.success(translate(doneKey));
-  } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
-    if (context.mounted) AppSnack.error(error.message);
+    if ((await replaceProfileWith(context, upload)) && context.mounted) AppSnack.success(translate(doneKey));
   } finally {
     await context.container
       .read(tempFilesProvider)
@@ -148,20 +142,16 @@ function VerificationBody({ profile }: { profile: CandidateProfile }) {
   const runAiCheck = async () => {
     if (!hasDocument(profile) || !hasSelfie(profile) || isBusy('check')) return;
     await withBusy('check', async () => {
-      try {
-        const check = await repository().runAiVerificationCheck();
-        container.read(candidateProfileControllerProvider).setProfile(check.profile);
-        if (!context.mounted) return;
-        setResult(check.aiResult);
-        if (check.aiResult.verified) AppSnack.success(t('verification.aiSuccess'));
-        else
-          AppSnack.info(
-            check.aiResult.reason.trim() === '' ? t('verification.aiFailed') : check.aiResult.reason,
-          );
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (context.mounted) AppSnack.error(error.message);
-      }
+      let check: AiVerificationCheck | undefined;
+      const done = await replaceProfileWith(context, async () => {
+        check = await repository().runAiVerificationCheck();
+        return check.profile;
+      });
+      if (!done || !check || !context.mounted) return;
+      const { aiResult } = check;
+      setResult(aiResult);
+      if (aiResult.verified) AppSnack.success(t('verification.aiSuccess'));
+      else AppSnack.info(aiResult.reason.trim() === '' ? t('verification.aiFailed') : aiResult.reason);
     });
   };
 
@@ -172,17 +162,13 @@ function VerificationBody({ profile }: { profile: CandidateProfile }) {
     }
     (document.activeElement as HTMLElement | null)?.blur();
     await withBusy('review', async () => {
-      try {
-        const answer = await repository().requestVerification(reviewNote(note));
-        container.read(candidateProfileControllerProvider).setProfile(answer);
-        if (!context.mounted) return;
-        AppSnack.success(t('verification.requestSent'));
-        const nav = container.read(navigationProvider);
-        if (nav.canPop()) nav.pop();
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (context.mounted) AppSnack.error(error.message);
-      }
+      const sent = await replaceProfileWith(context, () =>
+        repository().requestVerification(reviewNote(note)),
+      );
+      if (!sent || !context.mounted) return;
+      AppSnack.success(t('verification.requestSent'));
+      const nav = container.read(navigationProvider);
+      if (nav.canPop()) nav.pop();
     });
   };
 
