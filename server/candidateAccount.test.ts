@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/network/apiException';
 import { updateUserCountry } from '@/data/countries';
+import type { PremiumPlanCode } from '@/data/enums';
 import { encodePng } from './lib/png.js';
 import { startServer, tinyJpeg, type TestServer } from './test/harness.js';
 import { appSession } from './test/appClient.js';
@@ -53,7 +54,7 @@ describe('plan, alerts and settings', () => {
     expect(answer.premiumAccess.features.cvAi).toBe(true);
     expect(answer.user.name).toBe('Karla Portillo');
     expect((await me.candidate.getProfile()).premiumPlan).toBe('cvPlus');
-    expect((await refusal(me.candidate.updatePremium('GOLD'))).statusCode).toBe(400);
+    expect((await refusal(me.candidate.updatePremium('GOLD' as PremiumPlanCode))).statusCode).toBe(400);
     expect((await me.candidate.getProfile()).premiumPlan).toBe('cvPlus');
   });
 

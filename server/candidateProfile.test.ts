@@ -69,7 +69,8 @@ describe('reading the profile', () => {
     });
     // One answered reference and one waiting, newest first.
     expect(p.referenceRequests.map((r) => r.status)).toEqual(['PENDING', 'SENT']);
-    expect(p.cvDocument).toBeNull();
+    // The seed's pictures give the demo candidate a CV document.
+    expect(p.cvDocument?.mimeType).toBe('application/pdf');
   });
 
   it('gives the other seeded candidates complete CVs', async () => {

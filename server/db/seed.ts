@@ -1,5 +1,3 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Settings } from '../settings.js';
 import { hashPasswordSync, NO_PASSWORD } from '../lib/crypto.js';
 import { countryOf } from '../lib/codes.js';
@@ -7,6 +5,7 @@ import { newId } from '../model/shared.js';
 import type { Db } from './database.js';
 import { seedCandidateCvs } from './seedCandidateCvs.js';
 import { seedCandidateAccount } from './accountSeed.js';
+import { seedPictures } from './seedPictures.js';
 import { seedConversations } from './seedChat.js';
 import {
   categoryBlurbs,
@@ -33,25 +32,10 @@ function prng(seed: number) {
   };
 }
 
-function initials(name: string): string {
-  const words = name
-    .replace(/S\.A\.|C\.V\.|de|del|la|el/g, ' ')
-    .split(/\s+/)
-    .filter((w) => /^\p{L}/u.test(w));
-  return words
-    .slice(0, 2)
-    .map((w) => w.charAt(0).toUpperCase())
-    .join('');
-}
-
-function logoSvg(name: string, colour: string): string {
-  const text = initials(name).replace(/[&<>]/g, '');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
-    `<rect width="256" height="256" rx="64" fill="${colour}"/>` +
-    `<text x="128" y="160" font-family="Manrope, Inter, Arial, sans-serif" font-size="104" font-weight="800" ` +
-    `fill="#FFFFFF" text-anchor="middle">${text}</text></svg>`
-  );
+/** "Sin experiencia", "1 año", "2 años". */
+function experienceText(years: number): string {
+  if (years === 0) return 'Sin experiencia';
+  return `${years} ${years === 1 ? 'año' : 'años'}`;
 }
 
 const slug = (s: string) =>
@@ -146,8 +130,6 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
         c.country ?? 'sv',
       );
       companyUser.set(c.key, userId);
-      const logo = `seed-logo-${c.key}.svg`;
-      writeFileSync(join(uploadsDir, logo), logoSvg(c.tradeName ?? c.name, c.colour));
       const companyId = newId();
       db.run(
         `INSERT INTO company_profiles (id, user_id, company_name, trade_name, industry, description, employee_count,
@@ -171,7 +153,7 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
           z.zone,
           z.lat,
           z.lng,
-          `/uploads/${logo}`,
+          null, // the logo comes with the pictures below
           JSON.stringify(c.benefits),
           c.website ? JSON.stringify({ facebook: `https://facebook.com/${slug(c.name)}` }) : null,
           c.plan ?? 'STARTER',
@@ -243,7 +225,7 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
           remote ? 1 : 0,
           urgent ? 1 : 0,
           1 + Math.floor(rand() * 3),
-          rand() < 0.5 ? 'Sin experiencia' : `${1 + Math.floor(rand() * 3)} años`,
+          experienceText(rand() < 0.5 ? 0 : 1 + Math.floor(rand() * 3)),
           created,
           created,
         ],
@@ -346,7 +328,7 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
             extra.interview.mode,
             onsite ? 'Paseo General Escalón y 79 Avenida Norte, San Salvador' : null,
             onsite ? null : 'https://meet.example.sv/zelmora-entrevista',
-            'Trae tu DUI y llega 10 minutos antes.',
+            'Traé tu DUI y llegá 10 minutos antes.',
             extra.interview.status,
             extra.interview.status === 'SCHEDULED' ? null : iso(HOUR),
             iso(DAY),
@@ -406,4 +388,5 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
     seedCandidateCvs(db, settings);
     seedConversations(db, settings, now);
   });
+  seedPictures(db, settings, uploadsDir, now);
 }

@@ -828,13 +828,13 @@ export const demoProfessionalProfile: Omit<SeedCandidate, 'email' | 'name'> = {
 
 export const screeningSets = {
   weekends: {
-    question: '¿Tienes disponibilidad para trabajar fines de semana?',
+    question: '¿Tenés disponibilidad para trabajar fines de semana?',
     type: 'YES_NO',
     required: true,
     ideal: 'YES',
   },
   experience: {
-    question: '¿Cuántos años de experiencia tienes en el puesto?',
+    question: '¿Cuántos años de experiencia tenés en el puesto?',
     type: 'MULTIPLE_CHOICE',
     required: true,
     choices: ['Menos de 1 año', 'De 1 a 3 años', 'Más de 3 años'],
@@ -846,18 +846,18 @@ export const screeningSets = {
     required: false,
   },
   motivation: {
-    question: 'Cuéntanos en pocas palabras por qué te interesa este puesto.',
+    question: 'Contanos en pocas palabras por qué te interesa este puesto.',
     type: 'TEXT',
     required: false,
   },
   license: {
-    question: '¿Tienes licencia de conducir vigente?',
+    question: '¿Tenés licencia de conducir vigente?',
     type: 'YES_NO',
     required: true,
     ideal: 'YES',
   },
   english: {
-    question: '¿Qué nivel de inglés tienes?',
+    question: '¿Qué nivel de inglés tenés?',
     type: 'MULTIPLE_CHOICE',
     required: false,
     choices: ['Básico', 'Intermedio', 'Avanzado'],

@@ -24,9 +24,9 @@ export const statusNames: Record<number, string> = {
 
 const messages = {
   appSecret: ['Solicitud no autorizada: falta la clave de la app.', 'Unauthorized request: missing app key.'],
-  signInRequired: ['Inicia sesión para continuar.', 'Please sign in to continue.'],
+  signInRequired: ['Iniciá sesión para continuar.', 'Please sign in to continue.'],
   sessionExpired: [
-    'Tu sesión expiró. Inicia sesión de nuevo.',
+    'Tu sesión expiró. Iniciá sesión de nuevo.',
     'Your session has expired. Please sign in again.',
   ],
   companyOnly: [
@@ -36,7 +36,7 @@ const messages = {
   candidateOnly: ['Esta acción es solo para candidatos.', 'This action is for candidates only.'],
   badCredentials: ['Correo o contraseña incorrectos.', 'Wrong e-mail or password.'],
   emailTaken: ['Ya existe una cuenta con ese correo.', 'An account with that e-mail already exists.'],
-  notFound: ['No encontramos lo que buscas.', 'We could not find what you are looking for.'],
+  notFound: ['No encontramos lo que buscás.', 'We could not find what you are looking for.'],
   jobNotFound: ['La oferta no existe.', 'That job does not exist.'],
   applicationNotFound: ['La postulación no existe.', 'That application does not exist.'],
   interviewNotFound: [
@@ -82,7 +82,7 @@ const messages = {
   negative: ['El campo "{field}" no puede ser negativo.', 'The field "{field}" cannot be negative.'],
   outOfRange: ['El campo "{field}" está fuera de rango.', 'The field "{field}" is out of range.'],
   unknownCode: ['Valor desconocido para "{field}": {value}.', 'Unknown value for "{field}": {value}.'],
-  invalidEmail: ['Escribe un correo válido.', 'Enter a valid e-mail.'],
+  invalidEmail: ['Escribí un correo válido.', 'Enter a valid e-mail.'],
   shortPassword: [
     'La contraseña debe tener al menos 8 caracteres.',
     'The password must be at least 8 characters long.',
@@ -100,20 +100,20 @@ const messages = {
     'An answer does not belong to this job’s questions.',
   ],
   duplicateAnswer: ['Cada pregunta se responde una sola vez.', 'Each question can be answered only once.'],
-  missingAnswer: ['Responde la pregunta obligatoria: {question}', 'Answer the required question: {question}'],
+  missingAnswer: ['Respondé la pregunta obligatoria: {question}', 'Answer the required question: {question}'],
   badChoice: [
-    'Elige una de las opciones de la pregunta: {question}',
+    'Elegí una de las opciones de la pregunta: {question}',
     'Pick one of the options of the question: {question}',
   ],
-  fileMissing: ['Adjunta un archivo en el campo "file".', 'Attach a file in the field "file".'],
+  fileMissing: ['Adjuntá un archivo en el campo "file".', 'Attach a file in the field "file".'],
   fileTooLarge: ['El archivo es demasiado grande (máximo {max}).', 'The file is too large (at most {max}).'],
   fileType: [
-    'Formato de archivo no admitido. Usa JPEG, PNG o WebP.',
+    'Formato de archivo no admitido. Usá JPEG, PNG o WebP.',
     'Unsupported file type. Use JPEG, PNG or WebP.',
   ],
   tooManyPhotos: ['La galería admite como máximo {max} fotos.', 'The gallery holds at most {max} photos.'],
   nothingToImprove: [
-    'Escribe un título o una descripción para mejorar.',
+    'Escribí un título o una descripción para mejorar.',
     'Write a title or a description to improve.',
   ],
   badTile: ['Tesela fuera de rango.', 'Tile out of range.'],

@@ -35,7 +35,7 @@ const texts = {
     remote: 'Posibilidad de trabajo remoto.',
     growth: 'Buen ambiente de trabajo y oportunidades de crecimiento.',
     traits: 'Responsabilidad, puntualidad y ganas de aprender.',
-    close: '¿Te interesa? Postúlate en Zelmora y te contactaremos pronto.',
+    close: '¿Te interesa? Postulate en Zelmora y te contactaremos pronto.',
   },
   en: {
     intro: (title: string, company: string, city: string) =>

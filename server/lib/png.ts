@@ -25,22 +25,68 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/**
+ * Each row with the filter (none, sub, up or paeth; average is rarely better here) whose bytes are
+ * smallest as signed values, the usual heuristic: smooth gradients then compress to a fraction.
+ */
+function filterRows(pixels: Buffer, width: number, height: number): Buffer {
+  const row = width * 3;
+  const out = Buffer.alloc((row + 1) * height);
+  const zero = Buffer.alloc(row);
+  const filtered = [0, 1, 2, 4].map(() => Buffer.alloc(row));
+  for (let y = 0; y < height; y++) {
+    const cur = pixels.subarray(y * row, (y + 1) * row);
+    const prev = y > 0 ? pixels.subarray((y - 1) * row, y * row) : zero;
+    const [none, sub, up, pae] = filtered as [Buffer, Buffer, Buffer, Buffer];
+    for (let i = 0; i < row; i++) {
+      const a = i >= 3 ? cur[i - 3]! : 0;
+      const b = prev[i]!;
+      const c = i >= 3 ? prev[i - 3]! : 0;
+      const v = cur[i]!;
+      none[i] = v;
+      sub[i] = v - a;
+      up[i] = v - b;
+      pae[i] = v - paeth(a, b, c);
+    }
+    let best = 0;
+    let bestScore = Infinity;
+    filtered.forEach((bytes, k) => {
+      let score = 0;
+      for (let i = 0; i < row; i++) score += bytes[i]! < 128 ? bytes[i]! : 256 - bytes[i]!;
+      if (score < bestScore) {
+        bestScore = score;
+        best = k;
+      }
+    });
+    out[y * (row + 1)] = [0, 1, 2, 4][best]!;
+    filtered[best]!.copy(out, y * (row + 1) + 1);
+  }
+  return out;
+}
 
 /** An RGB PNG of the given size whose pixels come from `paint`. */
 export function encodePng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
-  const stride = width * 3 + 1;
-  const raw = Buffer.alloc(stride * height);
+  const pixels = Buffer.alloc(width * 3 * height);
   for (let y = 0; y < height; y++) {
-    raw[y * stride] = 0; // filter: none
     for (let x = 0; x < width; x++) {
       const [r, g, b] = paint(x, y);
-      const o = y * stride + 1 + x * 3;
-      raw[o] = r;
-      raw[o + 1] = g;
-      raw[o + 2] = b;
+      const o = (y * width + x) * 3;
+      pixels[o] = r;
+      pixels[o + 1] = g;
+      pixels[o + 2] = b;
     }
   }
+  const raw = filterRows(pixels, width, height);
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);

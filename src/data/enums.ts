@@ -225,15 +225,17 @@ export const PremiumPlan = members(premiumPlanNames);
 export type PremiumPlan = (typeof premiumPlanNames)[number];
 /** A plan that can be chosen and sent; `unknown` only ever comes from the server. */
 export type ChoosablePremiumPlan = Exclude<PremiumPlan, 'unknown'>;
+/** The wire code of a plan that can be chosen. */
+export type PremiumPlanCode = 'FREE' | 'CV_PLUS' | 'PRO';
 
 const premiumPlanJson = jsonTable<PremiumPlan>('PremiumPlan', premiumPlanNames);
 
 export const PremiumPlanX = Object.freeze({
   values: premiumPlanNames as readonly PremiumPlan[],
   /** The code sent when a plan is chosen ("FREE", "CV_PLUS", "PRO"); there is none for `unknown`. */
-  wireCode: (m: ChoosablePremiumPlan): string => {
+  wireCode: (m: ChoosablePremiumPlan): PremiumPlanCode => {
     if ((m as PremiumPlan) === 'unknown') throw new RangeError('PremiumPlan.unknown has no wire code');
-    return premiumPlanJson.code(m);
+    return premiumPlanJson.code(m) as PremiumPlanCode;
   },
   json: premiumPlanJson,
 });

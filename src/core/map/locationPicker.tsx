@@ -33,7 +33,7 @@ import { geoPoint, type GeoPoint, type LocationPickerResult } from './geo';
 import { LocationPickerController, type LocationPickerState } from './locationPickerController';
 import { MapConfig } from './mapConfig';
 import { nominatimServiceProvider } from './nominatimService';
-import { MapPin, OsmAttribution, OsmTileLayer } from './osmMap';
+import { mapBackground, MapPin, OsmAttribution, OsmTileLayer } from './osmMap';
 
 function CameraEvents({ controller }: { controller: LocationPickerController }) {
   const map = useMapEvents({
@@ -279,7 +279,7 @@ export function LocationPickerScreen({
           style={{
             position: 'absolute',
             inset: 0,
-            background: argbToCss(theme.scheme.surfaceContainerHighest),
+            background: mapBackground(theme),
           }}
         >
           <OsmTileLayer />

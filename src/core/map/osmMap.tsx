@@ -3,7 +3,7 @@ import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { divIcon } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { Box, ButtonBase, GlobalStyles, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useT } from '@/core/i18n';
 import { argbToCss } from '@/core/theme';
@@ -11,6 +11,16 @@ import type { GeoPoint } from './geo';
 import { MapConfig } from './mapConfig';
 
 export const MAP_PIN_COLOR = 0xff2d5bff;
+
+/**
+ * What shows where no tile is drawn yet: surface-container-highest, except in the dark theme, whose
+ * generated highest container is a violet grey; the dark theme's own raised fill stands in for it.
+ */
+export function mapBackground(theme: Theme): string {
+  return argbToCss(
+    theme.brightness === 'dark' ? theme.scheme.surfaceContainerHigh : theme.scheme.surfaceContainerHighest,
+  );
+}
 
 // The pin's path sits on the bottom edge of its 24-unit box, so the tip marks the point exactly.
 const PIN_PATH =
@@ -163,7 +173,7 @@ export function OsmMap({
           style={{
             height: '100%',
             width: '100%',
-            background: argbToCss(theme.scheme.surfaceContainerHighest),
+            background: mapBackground(theme),
           }}
         >
           <FollowPoint lat={point.lat} lng={point.lng} zoom={zoom} />

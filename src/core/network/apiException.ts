@@ -2,6 +2,13 @@ import type { AxiosError } from 'axios';
 import { t } from '@/core/i18n';
 import { httpErrorKind } from './httpError';
 
+// "<!DOCTYPE html>", "<html>", "<?xml …?>", "<!-- … -->" or any element at the start, closed somewhere.
+const MARKUP = /^\s*<(?:!doctype\b|\?xml\b|!--|[a-z][\w:-]*[\s/>])[\s\S]*>/i;
+
+function looksLikeMarkup(text: string): boolean {
+  return MARKUP.test(text);
+}
+
 /**
  * The app's error for a failed HTTP call: `message` is ready to show (the server's text, or a text
  * translated when the exception is built); `statusCode` is absent when no response arrived.
@@ -37,10 +44,13 @@ export class ApiException extends Error {
     }
   }
 
-  /** The server's message in an answer body: a text body, or "message" (text or list of texts), or "error". */
+  /**
+   * The server's message in an answer body: a text body, or "message" (text or list of texts), or "error".
+   * A markup body (a proxy's or gateway's error page) is no message for a person to read.
+   */
   static extractMessage(body: unknown): string | undefined {
     if (body === null || body === undefined) return undefined;
-    if (typeof body === 'string') return body;
+    if (typeof body === 'string') return looksLikeMarkup(body) ? undefined : body;
     if (typeof body !== 'object' || Array.isArray(body)) return undefined;
     const { message, error } = body as Record<string, unknown>;
     if (typeof message === 'string') return message;

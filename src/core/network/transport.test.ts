@@ -145,6 +145,21 @@ describe('bodies and statuses', () => {
     ['a blank text body on 401', 401, '   ', 'unauthorized'],
     ['no message on 500', 500, { detail: 'x' }, 'requestFailedCode:500'],
     ['a message on 503', 503, { message: 'Mantenimiento' }, 'Mantenimiento'],
+    [
+      "a gateway's HTML page",
+      502,
+      '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+      'requestFailedCode:502',
+    ],
+    ['a bare HTML fragment on 401', 401, '  <h1>401 Authorization Required</h1>', 'unauthorized'],
+    [
+      'an XML error document',
+      503,
+      '<?xml version="1.0"?><Error><Code>Busy</Code></Error>',
+      'requestFailedCode:503',
+    ],
+    ['a plain text that mentions a tag', 400, 'Usá <Enter> para enviar', 'Usá <Enter> para enviar'],
+    ['a plain text with a comparison', 400, '< 5 fotos, por favor', '< 5 fotos, por favor'],
   ];
   it.each(cases)('%s (status %s)', async (_name, status, body, expected) => {
     server.handle((_req, res) =>

@@ -4,6 +4,7 @@ import { argbToCss, withOpacity, type Argb } from './color';
 import { generatedScheme } from './generatedScheme';
 import {
   AppTypography,
+  oneLineCss,
   textStyleNames,
   type AppTextStyle,
   type AppTextTheme,
@@ -165,9 +166,9 @@ function themeColors(brightness: Brightness, scheme: AppColorScheme): AppThemeCo
     prefixIcon: light ? 0xff64748b : 0xff9fb0c9,
     chipBackground: light ? 0xffffffff : 0xff1b2740,
     chipSelected: light ? 0xff2d5bff : 0xff3b82f6,
-    // White on the dark theme's 0xFF3B82F6 is 3.7:1; the dark theme's ink on blue (as on primary) is 5.5:1.
+    // Dark ink rather than white on 0xFF3B82F6 for WCAG AA contrast (5.5:1, not 3.7:1).
     chipSelectedLabel: light ? 0xffffffff : 0xff020617,
-    // 0xFFDC2626 on the dark page is 3.9:1; the danger tone's dark foreground reads at AA.
+    // The danger tone's dark foreground rather than 0xFFDC2626 on the dark page, for WCAG AA contrast.
     errorText: light ? scheme.error : 0xfff4a0a0,
     chipBorder: light ? 0xffe2e8f0 : 0xff2a3754,
     control: light ? 0xff94a3b8 : 0xff6b7c99,
@@ -336,6 +337,7 @@ function build(brightness: Brightness): Theme {
         },
       },
       MuiTypography: {
+        styleOverrides: { noWrap: oneLineCss },
         defaultProps: {
           variantMapping: {
             displayLarge: 'p',
@@ -521,7 +523,7 @@ function build(brightness: Brightness): Theme {
               transform: 'translateY(-50%)',
             },
           },
-          label: { padding: '0 8px', overflow: 'hidden', textOverflow: 'ellipsis' },
+          label: { padding: '0 8px', ...oneLineCss },
           icon: { marginLeft: 0, marginRight: 0, color: 'inherit' },
         },
       },
@@ -595,6 +597,19 @@ function build(brightness: Brightness): Theme {
             backgroundColor: css(colors.switchTrack),
             border: '1px solid transparent',
             boxSizing: 'border-box',
+          },
+        },
+      },
+      // The label's -11 px assumes a control padded 11 px round its mark; the switch's track sits 4 px in,
+      // so a labelled switch is pulled in by 4 only and its track lines up with the content edge.
+      MuiFormControlLabel: {
+        styleOverrides: {
+          root: {
+            '&:has(> .MuiSwitch-root)': { marginLeft: -4 },
+            '&.MuiFormControlLabel-labelPlacementStart:has(> .MuiSwitch-root)': {
+              marginLeft: 16,
+              marginRight: -4,
+            },
           },
         },
       },

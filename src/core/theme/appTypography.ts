@@ -22,6 +22,17 @@ export const textStyleNames = [
   'labelSmall',
 ] as const;
 
+/**
+ * Text cut to one line with an ellipsis. The clip reaches a little past the box, so that the tight
+ * line heights of the display and headline styles do not cut off descenders (g, p, y).
+ */
+export const oneLineCss = {
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+  overflow: 'clip',
+  overflowClipMargin: '0.25em',
+} as const;
+
 export type TextStyleName = (typeof textStyleNames)[number];
 
 /** One text style as CSS properties (sizes in px, line height as a multiple of the size). */

@@ -17,7 +17,7 @@ export const UNDO_LABEL = 'Deshacer';
 
 export const SnackColors = Object.freeze({
   error: 0xffdc2626,
-  // The brand green 0xFF16A34A gives white text only 3.3:1; this deeper green keeps it readable (5:1).
+  // Deeper than the brand green 0xFF16A34A for WCAG AA contrast of the white text (5:1, not 3.3:1).
   success: 0xff15803d,
   info: 0xff1e293b,
   undo: 0xff1e293b,
@@ -165,8 +165,8 @@ export const AppSnack = Object.freeze({
 const SnackBars = lazy(() => import('./snackBar').then((module) => ({ default: module.SnackBars })));
 
 /**
- * Shows the messenger's bar floating at the bottom, above the system inset and above a bottom bar that
- * sets `--zelmora-bottom-bar` (its height).
+ * Shows the messenger's bar floating at the bottom, above the system inset or, when one is on screen,
+ * above the bottom bar that sets `--zelmora-bottom-bar` (its height, which holds that inset).
  */
 export function AppSnackHost({ messenger = snackMessenger }: { messenger?: SnackMessenger }) {
   const container = useContainer();
@@ -185,7 +185,7 @@ export function AppSnackHost({ messenger = snackMessenger }: { messenger?: Snack
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: 'calc(env(safe-area-inset-bottom, 0px) + var(--zelmora-bottom-bar, 0px) + 10px)',
+        bottom: 'calc(max(env(safe-area-inset-bottom, 0px), var(--zelmora-bottom-bar, 0px)) + 10px)',
         px: '15px',
         zIndex: theme.zIndex.snackbar,
         pointerEvents: 'none',

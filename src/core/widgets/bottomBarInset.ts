@@ -2,23 +2,43 @@ import { useEffect, useRef } from 'react';
 
 const VARIABLE = '--zelmora-bottom-bar';
 
+interface Bar {
+  height: number;
+}
+
+// Every bar pinned to the bottom that is mounted, oldest first: a shell's navigation, a pushed page's
+// action bar, an open sheet's footer.
+const bars: Bar[] = [];
+
+/** The newest bar that is on screen (a hidden page's bar measures 0) wins. */
+function publish(): void {
+  const root = document.documentElement;
+  const top = [...bars].reverse().find((b) => b.height > 0);
+  if (top) root.style.setProperty(VARIABLE, `${top.height}px`);
+  else root.style.removeProperty(VARIABLE);
+}
+
 /**
  * Publishes the height of a bar pinned to the bottom of the screen as `--zelmora-bottom-bar`, so that
- * snack bars float above it. The last bar mounted wins; the value is removed when it goes.
+ * snack bars float above it. The newest bar on screen wins; when it goes, the one under it counts again.
  */
 export function useBottomBarInset<E extends HTMLElement>() {
   const ref = useRef<E | null>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const root = document.documentElement;
-    const publish = () => root.style.setProperty(VARIABLE, `${el.getBoundingClientRect().height}px`);
-    const observer = new ResizeObserver(publish);
+    const bar: Bar = { height: el.getBoundingClientRect().height };
+    bars.push(bar);
+    const observer = new ResizeObserver(() => {
+      bar.height = el.getBoundingClientRect().height;
+      publish();
+    });
     observer.observe(el);
     publish();
     return () => {
       observer.disconnect();
-      root.style.removeProperty(VARIABLE);
+      bars.splice(bars.indexOf(bar), 1);
+      publish();
     };
   }, []);
   return ref;

@@ -61,6 +61,6 @@ describe('buttons', () => {
   it('keeps a long label on one line with an ellipsis', () => {
     renderWithTheme(<PrimaryButton label={'Una etiqueta muy larga '.repeat(8)} onPressed={() => {}} />);
     const label = screen.getByText(/Una etiqueta/);
-    expect(label).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis', overflow: 'hidden' });
+    expect(label).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis', overflow: 'clip' });
   });
 });

@@ -79,8 +79,9 @@ function ButtonContent({ label, icon }: { label: string; icon?: ReactNode }) {
   );
 }
 
+/** In the button's own foreground: white on brand and red, the dark ink on the dark theme's light blue. */
 function Spinner() {
-  return <CircularProgress size={22} thickness={(2.4 / 22) * 44} sx={{ color: '#FFFFFF' }} aria-hidden />;
+  return <CircularProgress size={22} thickness={(2.4 / 22) * 44} sx={{ color: 'inherit' }} aria-hidden />;
 }
 
 export interface PrimaryButtonProps {
@@ -124,7 +125,7 @@ export function PrimaryButton({
             color: '#FFFFFF',
             '&:hover': { backgroundColor: danger },
           },
-          // A busy button keeps its colour so that the white spinner shows; it takes no taps.
+          // A busy button keeps its colours so that the spinner shows; it takes no taps.
           loading && {
             '&.Mui-disabled': {
               backgroundColor: destructive ? danger : 'primary.main',

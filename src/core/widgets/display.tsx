@@ -714,6 +714,11 @@ export function PremiumScreenHeader({
         backgroundImage: NIGHT_HEADER,
         borderBottomLeftRadius: '32px',
         borderBottomRightRadius: '32px',
+        // On the dark page the night gradient needs the dark theme's card line to stand apart.
+        ...(theme.brightness === 'dark' && {
+          border: `1px solid ${argbToCss(theme.scheme.outline)}`,
+          borderTop: 'none',
+        }),
         pt: 'env(safe-area-inset-top)',
         color: '#FFFFFF',
       }}
@@ -752,7 +757,8 @@ export function PremiumScreenHeader({
               flex: 1,
               minWidth: 0,
               color: '#FFFFFF',
-              fontWeight: 900,
+              // Manrope's heaviest weight is 800 (ExtraBold); 900 would only be synthesised.
+              fontWeight: 800,
               letterSpacing: '-0.5px',
             }}
           >

@@ -17,7 +17,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useContainer } from '@/core/providers/providerScope';
 import { useT } from '@/core/i18n';
 import { hapticsProvider } from '@/core/platform/haptics';
-import { argbToCss, type Argb } from '@/core/theme';
+import { argbToCss, oneLineCss, type Argb } from '@/core/theme';
 import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
 
 // ---------------------------------------------------------------------------------------------
@@ -346,6 +346,8 @@ export function SegmentedToggle<T>({
   const theme = useTheme();
   const container = useContainer();
   const light = theme.brightness === 'light';
+  // Slate 600 rather than the muted 0xFF64748B on the light track, for WCAG AA contrast.
+  const unselectedColor = light ? 0xff475569 : theme.scheme.onSurfaceVariant;
   const selected = selectedSegmentIndex(options, selectedValue);
   const n = Math.max(options.length, 1);
   const onAccent = accentColor !== undefined && accentColor !== theme.scheme.surface;
@@ -391,7 +393,7 @@ export function SegmentedToggle<T>({
         {options.map((option, i) => {
           const isSelected = i === selected;
           const color = argbToCss(
-            isSelected ? (onAccent ? 0xffffffff : theme.scheme.onSurface) : theme.scheme.onSurfaceVariant,
+            isSelected ? (onAccent ? 0xffffffff : theme.scheme.onSurface) : unselectedColor,
           );
           return (
             <ButtonBase
@@ -411,6 +413,17 @@ export function SegmentedToggle<T>({
                 gap: '6px',
                 px: '6px',
                 color,
+                position: 'relative',
+                // A 44 px touch target around the 38 px segment.
+                '&::after': {
+                  content: '""',
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: '50%',
+                  height: 44,
+                  transform: 'translateY(-50%)',
+                },
               }}
             >
               {option.glyph && (
@@ -423,9 +436,7 @@ export function SegmentedToggle<T>({
                   color,
                   fontWeight: isSelected ? 700 : 600,
                   minWidth: 0,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  ...oneLineCss,
                   transition: 'color 150ms, font-weight 150ms',
                 }}
               >

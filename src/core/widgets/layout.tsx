@@ -1,5 +1,5 @@
 import { Children, Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
+import { AppBar, Box, Button, ButtonBase, Divider, Typography, type AppBarProps } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
@@ -16,6 +16,7 @@ import {
 import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
 import type { CategoryStyle } from '@/core/theme/categoryStyle';
 import { resolveAssetUrl } from '@/core/utils/resolveAssetUrl';
+import { usePrefersReducedMotion } from '@/core/theme/reducedMotion';
 import { AppEntrance } from './appEntrance';
 import { useBottomBarInset } from './bottomBarInset';
 import { GradientGlyph, NetworkImage, viewTransitionName } from './display';
@@ -294,6 +295,38 @@ function nearestScroller(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+/** The element that scrolls `el`: its nearest scrolling ancestor, else the document. */
+function scrollerOf(el: HTMLElement): { element: HTMLElement; events: HTMLElement | Window } {
+  const own = nearestScroller(el);
+  if (own) return { element: own, events: own };
+  return { element: (document.scrollingElement ?? document.documentElement) as HTMLElement, events: window };
+}
+
+/** Whether the view that scrolls `ref` has content scrolled under its top edge. */
+export function useScrolledUnder(ref: React.RefObject<HTMLElement | null>): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const { element, events } = scrollerOf(el);
+    const update = () => setScrolled(element.scrollTop > 0);
+    update();
+    events.addEventListener('scroll', update, { passive: true });
+    return () => events.removeEventListener('scroll', update);
+  }, [ref]);
+  return scrolled;
+}
+
+/**
+ * The app bar of a scrolling page (MUI's `AppBar`, sticky by default): flat while the content is at its
+ * top, with the theme's thin shadow once content scrolls under it.
+ */
+export function AppTopBar({ position = 'sticky', ...props }: AppBarProps) {
+  const ref = useRef<HTMLElement | null>(null);
+  const scrolled = useScrolledUnder(ref);
+  return <AppBar ref={ref} position={position} data-scrolled={scrolled} {...props} />;
+}
+
 /** How far the header has collapsed, from 0 (expanded) to 1 (toolbar only). */
 function useCollapse(ref: React.RefObject<HTMLElement | null>, expandedHeight: number): number {
   const [progress, setProgress] = useState(0);
@@ -316,6 +349,68 @@ function useCollapse(ref: React.RefObject<HTMLElement | null>, expandedHeight: n
     };
   }, [ref, expandedHeight]);
   return progress;
+}
+
+/** How far a pull past the top stretches the header at most, as a share of its height. */
+const MAX_STRETCH = 0.6;
+const STRETCH_RELEASE_MS = 250;
+
+/**
+ * How far the view that scrolls `ref` is pulled down past its top, in pixels: a touch drag that goes on
+ * once the view is at its top (with a growing resistance), or the negative scroll offset of a platform
+ * that bounces by itself. The platform's own over-scroll effect is switched off meanwhile, so that the
+ * header is what stretches. `released` is true while the stretch springs back.
+ */
+function useOverscrollStretch(
+  ref: React.RefObject<HTMLElement | null>,
+  height: number,
+): { stretch: number; released: boolean } {
+  const [state, setState] = useState({ stretch: 0, released: false });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const { element, events } = scrollerOf(el);
+    const max = height * MAX_STRETCH;
+    let startY: number | null = null;
+    const previous = element.style.overscrollBehaviorY;
+    element.style.overscrollBehaviorY = 'none';
+
+    const onStart = (e: TouchEvent) => {
+      startY = e.touches.length === 1 ? e.touches[0]!.clientY : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null || e.touches.length !== 1) return;
+      const y = e.touches[0]!.clientY;
+      // The pull counts from where the view reached its top.
+      if (element.scrollTop > 0) {
+        startY = y;
+        return;
+      }
+      const pull = Math.max(0, y - startY);
+      setState({ stretch: max * (1 - Math.exp(-pull / (2 * max))), released: false });
+    };
+    const onEnd = () => {
+      startY = null;
+      setState((s) => (s.stretch > 0 ? { stretch: 0, released: true } : s));
+    };
+    const onScroll = () => {
+      if (element.scrollTop < 0) setState({ stretch: -element.scrollTop, released: false });
+    };
+    events.addEventListener('touchstart', onStart as EventListener, { passive: true });
+    events.addEventListener('touchmove', onMove as EventListener, { passive: true });
+    events.addEventListener('touchend', onEnd, { passive: true });
+    events.addEventListener('touchcancel', onEnd, { passive: true });
+    events.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.style.overscrollBehaviorY = previous;
+      events.removeEventListener('touchstart', onStart as EventListener);
+      events.removeEventListener('touchmove', onMove as EventListener);
+      events.removeEventListener('touchend', onEnd);
+      events.removeEventListener('touchcancel', onEnd);
+      events.removeEventListener('scroll', onScroll);
+    };
+  }, [ref, height]);
+  return state;
 }
 
 /** Goes back when the router has a page below this one (its history entries carry their index). */
@@ -384,24 +479,45 @@ export function HeroSliverAppBar({
   const { t } = useT();
   const ref = useRef<HTMLElement | null>(null);
   const progress = useCollapse(ref, expandedHeight);
+  const { stretch, released } = useOverscrollStretch(ref, expandedHeight);
+  const reduceMotion = usePrefersReducedMotion();
+  const spring =
+    released && !reduceMotion ? `${STRETCH_RELEASE_MS}ms cubic-bezier(0, 0, 0.58, 1)` : undefined;
   return (
     <Box
       component="header"
       ref={ref}
+      data-stretch={Math.round(stretch)}
       sx={{
         position: 'sticky',
-        top: `${TOOLBAR - expandedHeight}px`,
-        height: expandedHeight,
+        top: `${TOOLBAR - expandedHeight - stretch}px`,
+        height: expandedHeight + stretch,
         zIndex: 2,
         overflow: 'visible',
         color: '#FFFFFF',
+        transition: spring && `height ${spring}`,
       }}
     >
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0, viewTransitionName: viewTransitionName(heroTag) }}>
-          <HeroPicture imageReference={imageReference} categoryStyle={categoryStyle} />
+        {/* Zoom-background: the picture keeps its height and scales up from the bottom edge. */}
+        <Box
+          data-testid="hero-background"
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: expandedHeight,
+            transform: `scale(${(expandedHeight + stretch) / expandedHeight})`,
+            transformOrigin: 'center bottom',
+            transition: spring && `transform ${spring}`,
+          }}
+        >
+          <Box sx={{ position: 'absolute', inset: 0, viewTransitionName: viewTransitionName(heroTag) }}>
+            <HeroPicture imageReference={imageReference} categoryStyle={categoryStyle} />
+          </Box>
+          <Box sx={{ position: 'absolute', inset: 0, backgroundImage: SCRIM }} />
         </Box>
-        <Box sx={{ position: 'absolute', inset: 0, backgroundImage: SCRIM }} />
       </Box>
       <Box
         sx={{

@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { m, useReducedMotion } from 'motion/react';
-import { argbToCss, shadow, shadowsToCss } from '@/core/theme';
+import { argbToCss, oneLineCss, shadow, shadowsToCss } from '@/core/theme';
 import { useBottomBarInset } from './bottomBarInset';
 
 /** One entry of the bottom navigation bar. */
@@ -82,9 +82,9 @@ function NavButton({ item, active, onTap }: { item: AppNavItem; active: boolean;
             data-testid="nav-badge"
             sx={{
               position: 'absolute',
+              // 5 above the icon and 9 beyond its right edge.
               top: -5,
-              left: 25 + 9,
-              transform: 'translateX(-50%)',
+              right: -9,
               minWidth: 16,
               px: '4.5px',
               py: '1px',
@@ -112,9 +112,7 @@ function NavButton({ item, active, onTap }: { item: AppNavItem; active: boolean;
           fontWeight: active ? 700 : 600,
           maxWidth: '100%',
           px: '2px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLineCss,
           textAlign: 'center',
           transition: reduceMotion ? 'none' : 'color 200ms, font-weight 200ms',
         }}

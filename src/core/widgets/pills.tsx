@@ -52,7 +52,7 @@ const toneTable: Record<PillTone, ToneRow> = {
   warning: [0xfffef3c7, 0xff92400e, 0xff3a2a0e, 0xfff6c667, 0xfff59e0b, 0xfff59e0b],
   danger: [0xfffee2e2, 0xff991b1b, 0xff3a1719, 0xfff4a0a0, 0xffdc2626, 0xffdc2626],
   gold: [0xfffef3c7, 0xffb45309, 0xff3a2c0a, 0xfff6c667, 0xfff59e0b, 0xfff59e0b],
-  // Light foreground a shade deeper than deep coral 0xFFC2363B, which misses 4.5:1 on its fill by a hair.
+  // Light foreground a shade deeper than deep coral 0xFFC2363B, for WCAG AA contrast on its fill.
   coral: [0xffffe4e5, 0xffbe353a, 0xff3a1a1b, 0xffffb3b5, 0xffff5a5f, 0xffff5a5f],
 };
 

@@ -2,6 +2,7 @@ import { provider } from '@/core/providers/container';
 import { apiClientProvider, asJsonMap, type ApiClient, type JsonMap } from '@/core/network/apiClient';
 import { tempFilesProvider, type TempFiles } from '@/core/platform/tempFiles';
 import { AiVerificationCheck, CandidateProfile, CandidateSearchResult } from '@/data/models';
+import type { PremiumPlanCode } from '@/data/enums';
 import { downloadToTemp } from './downloads';
 
 /** The only CV template the app downloads. */
@@ -22,8 +23,8 @@ export class CandidateRepository {
     return this.api.putOne('/candidate-profile/me', CandidateProfile.fromJson, map);
   }
 
-  /** `plan` is the plan's wire code, such as "CV_PLUS". */
-  updatePremium(plan: string): Promise<CandidateProfile> {
+  /** `plan` is the plan's wire code (`PremiumPlanX.wireCode`), never the member itself. */
+  updatePremium(plan: PremiumPlanCode): Promise<CandidateProfile> {
     return this.api.putOne('/candidate-profile/me/premium', CandidateProfile.fromJson, { plan });
   }
 

@@ -33,6 +33,7 @@ import {
   ServiceQuoteItem,
   ServiceRequestItem,
 } from '@/data/models';
+import { PremiumPlan, PremiumPlanX } from '@/data/enums';
 import { ServiceOffersFilter } from '@/data/serviceOffersFilter';
 import { RecordingServer, type CannedAnswer, type RecordedRequest } from '@/test/recordingServer';
 import { containerFor, rejection, TEST_APP_SECRET } from '@/test/repositoryHarness';
@@ -286,7 +287,11 @@ const rows: Row[] = [
   },
   {
     op: 'CandidateRepository.updatePremium',
-    call: (c) => c.candidate.updatePremium('CV_PLUS'),
+    call: (c) => {
+      // @ts-expect-error the member itself is not a wire code
+      void (() => c.candidate.updatePremium(PremiumPlan.cvPlus));
+      return c.candidate.updatePremium(PremiumPlanX.wireCode(PremiumPlan.cvPlus));
+    },
     answer: { json: candidateProfile },
     method: 'PUT',
     path: '/candidate-profile/me/premium',

@@ -3,7 +3,6 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Box, Button, Typography } from '@mui/material';
-import ShareRounded from '@mui/icons-material/ShareRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { AppContainer } from '@/core/providers/container';
@@ -19,21 +18,14 @@ import {
   LogoTile,
   MediaCard,
   NumberedStep,
-  PremiumScreenHeader,
   StarRating,
 } from '@/core/widgets/display';
 import { AppSearchBar, AppTextField, SegmentedToggle, SegmentOption } from '@/core/widgets/inputs';
-import {
-  CircleIconButton,
-  HeroSliverAppBar,
-  MenuSection,
-  MenuRow,
-  SectionHeader,
-  StickyBottomBar,
-} from '@/core/widgets/layout';
+import { MenuSection, MenuRow, SectionHeader, StickyBottomBar } from '@/core/widgets/layout';
 import { AppBottomNav, AppNavItem } from '@/core/widgets/navigation';
 import { openPhotoGallery } from '@/core/widgets/photoGallery';
 import { cameraProvider, type Camera } from '@/core/platform/camera';
+import { HeroDemo, PlanHeaderDemo } from '../gallery/layoutDemos';
 import { tempFilesProvider } from '@/core/platform/tempFiles';
 import { pickCropSquareImage } from '@/core/media/imagePrep';
 
@@ -105,14 +97,7 @@ function Page() {
   ];
   return (
     <Box sx={{ maxWidth: 420, mx: 'auto', bgcolor: 'background.default', minHeight: '100vh' }}>
-      <HeroSliverAppBar
-        title="Limpieza profunda de apartamentos"
-        subtitle="Santa Tecla · La Libertad"
-        categoryStyle={cleaning}
-        expandedHeight={280}
-        onBack={() => {}}
-        actions={[<CircleIconButton key="s" icon={<ShareRounded />} onTap={() => {}} label="Compartir" />]}
-      />
+      <HeroDemo />
       <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
         <SectionHeader
           title="Para vos"
@@ -221,21 +206,7 @@ function Page() {
           {cropped}
         </Typography>
       </Box>
-      <PremiumScreenHeader
-        eyebrow="Tu plan"
-        title="Zelmora Pro"
-        subtitle="Más visibilidad para tus ofertas"
-        eyebrowColor={0xff93c5fd}
-        trailing={<AppBrandMark size={30} tint={0xffffffff} />}
-        toggle={
-          <SegmentedToggle
-            options={[new SegmentOption('m', 'Mensual'), new SegmentOption('y', 'Anual')]}
-            selectedValue="m"
-            onChanged={() => {}}
-            accentColor={0xff2d5bff}
-          />
-        }
-      />
+      <PlanHeaderDemo />
       <Box sx={{ height: 20 }} />
       <StickyBottomBar>
         <Button variant="contained" fullWidth>

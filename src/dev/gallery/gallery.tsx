@@ -58,6 +58,7 @@ import {
 import { AppSnack, SnackColors, UNDO_LABEL } from '@/core/widgets/appSnack';
 import { SnackBarView } from '@/core/widgets/snackBar';
 import { AppEntrance } from '@/core/widgets/appEntrance';
+import { GalleryBottomNav, LayoutDemos } from './layoutDemos';
 import { GradientButton, PrimaryButton, SecondaryButton } from '@/core/widgets/buttons';
 import { AppCard, BrandGlyphBadge, GradientCard, IconBadge, StatCell } from '@/core/widgets/cards';
 import { AppSheet, showAppSheet, showConfirm } from '@/core/widgets/overlay';
@@ -205,6 +206,7 @@ function openLongSheet(t: (key: string) => string) {
       footer={<PrimaryButton label="Ver resultados" onPressed={() => sheet.close('apply')} />}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <SecondaryButton label="Guardar filtros" onPressed={() => AppSnack.success('Filtros guardados')} />
         {JobCategoryX.values.map((c) => (
           <FormControlLabel key={c} control={<Checkbox />} label={t(JobCategoryX.labelKey(c))} />
         ))}
@@ -312,12 +314,8 @@ export function Gallery({ brightness }: { brightness: Brightness }) {
 
         <Section id="s-type" title="Tipografía">
           {textStyleNames.map((name) => (
-            <Typography
-              key={name}
-              variant={name}
-              sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            >
-              {name} · Empleo en San Salvador
+            <Typography key={name} variant={name} noWrap>
+              {name} · Empleo y pupusería en San Salvador
             </Typography>
           ))}
         </Section>
@@ -597,6 +595,10 @@ export function Gallery({ brightness }: { brightness: Brightness }) {
           </Row>
         </Section>
 
+        <Section id="s-layout" title="Estructura">
+          <LayoutDemos />
+        </Section>
+
         <Section id="s-states" title="Estados">
           <AppCard>
             <Box sx={{ height: 60, display: 'flex' }}>
@@ -763,6 +765,7 @@ export function Gallery({ brightness }: { brightness: Brightness }) {
           <img src={serviceHero} alt="Servicios para el hogar" style={{ width: '100%', borderRadius: 20 }} />
         </Section>
       </Box>
+      <GalleryBottomNav />
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '@/core/theme/color';
+import { useBottomBarInset } from '../bottomBarInset';
 import { useSheetTitleId } from './overlayHost';
 
 export interface AppSheetProps {
@@ -20,6 +21,8 @@ export interface AppSheetProps {
 export function AppSheet({ children, title, subtitle, footer }: AppSheetProps) {
   const theme = useTheme();
   const titleId = useSheetTitleId(!!title);
+  // Snack bars shown while the sheet is open float above its footer, as above a page's bottom bar.
+  const footerRef = useBottomBarInset<HTMLDivElement>();
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', maxHeight: '92dvh', minHeight: 0, flex: '0 1 auto' }}
@@ -50,6 +53,7 @@ export function AppSheet({ children, title, subtitle, footer }: AppSheetProps) {
       </Box>
       {footer && (
         <Box
+          ref={footerRef}
           sx={{
             flexShrink: 0,
             padding: '12px 20px calc(12px + env(safe-area-inset-bottom, 0px)) 20px',

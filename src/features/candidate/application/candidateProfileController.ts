@@ -5,6 +5,7 @@ import { provider, type AppContainer } from '@/core/providers/container';
 import { useContainer } from '@/core/providers/providerScope';
 import { queryProvider, useQueryProvider } from '@/core/providers/query';
 import { sessionStoreProvider } from '@/core/storage/sessionStore';
+import type { PremiumPlanCode } from '@/data/enums';
 import type { CandidateProfile } from '@/data/models';
 import {
   candidateRepositoryProvider,
@@ -77,7 +78,7 @@ export class CandidateProfileController {
     return this.write((repo) => repo.saveProfile(body));
   }
 
-  async updatePremium(plan: string): Promise<void> {
+  async updatePremium(plan: PremiumPlanCode): Promise<void> {
     await this.write((repo) => repo.updatePremium(plan));
   }
 

@@ -207,8 +207,7 @@ describe('plans', () => {
 
 describe('settings', () => {
   it('changes the theme at once, even when the server refuses to store it', async () => {
-    const signOut = vi.fn(async () => {});
-    const { repo, container } = open(<ProfileSettingsScreen signOut={signOut} />);
+    const { repo, container, navigation } = open(<ProfileSettingsScreen />);
     const dark = await screen.findByRole('switch', { name: t('settings.darkMode') });
     expect(dark).not.toBeChecked();
     repo.failures.push(new ApiException('Sin conexión.', undefined));
@@ -219,11 +218,11 @@ describe('settings', () => {
     expect(dark).toBeChecked();
 
     fireEvent.click(button(t('settings.logout')));
-    expect(signOut).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigation.log).toContain('go /login'));
   });
 
   it('moves the visibility switch with the answer and opens the language picker', async () => {
-    const { repo } = open(<ProfileSettingsScreen signOut={async () => {}} />);
+    const { repo } = open(<ProfileSettingsScreen />);
     const visible = await screen.findByRole('switch', { name: t('settings.profileVisible') });
     repo.manual = true;
     fireEvent.click(visible);

@@ -14,9 +14,10 @@ import { useQueryProvider } from '@/core/providers/query';
 import { useNotifier, useWatch } from '@/core/providers/providerScope';
 import { argbToCss, BrandColors } from '@/core/theme';
 import { themeModeProvider } from '@/core/theme/themeMode';
-import { useScreenContext, type ScreenContext } from '@/core/utils/screenContext';
+import { useScreenContext } from '@/core/utils/screenContext';
 import { MenuRow, MenuSection } from '@/core/widgets/layout';
 import { countriesProvider } from '@/data/countries';
+import { signOutAndRoute } from '@/features/auth';
 import type { CandidateProfile } from '@/data/models';
 import {
   countryLabel,
@@ -31,10 +32,10 @@ import { AccountPage, PageBody, ProfileContent } from './widgets/accountPage';
 import { openPickerSheet } from './widgets/pickerSheet';
 
 /** "/profile/settings": dark mode, visibility, language, country and sign-out. */
-export function ProfileSettingsScreen({ signOut }: { signOut: (context: ScreenContext) => Promise<void> }) {
+export function ProfileSettingsScreen() {
   return (
     <AccountPage eyebrowKey="settings.eyebrow" titleKey="settings.title" subtitleKey="settings.subtitle">
-      <ProfileContent>{(profile) => <Settings profile={profile} signOut={signOut} />}</ProfileContent>
+      <ProfileContent>{(profile) => <Settings profile={profile} />}</ProfileContent>
     </AccountPage>
   );
 }
@@ -52,13 +53,7 @@ function ValueChevron({ value }: { value: string }) {
   );
 }
 
-function Settings({
-  profile,
-  signOut,
-}: {
-  profile: CandidateProfile;
-  signOut: (context: ScreenContext) => Promise<void>;
-}) {
+function Settings({ profile }: { profile: CandidateProfile }) {
   const { t } = useT();
   const context = useScreenContext();
   const mode = useWatch(themeModeProvider);
@@ -152,7 +147,7 @@ function Settings({
             title={t('settings.logout')}
             accentColor={BrandColors.error}
             trailing={<span />}
-            onTap={() => void signOut(context)}
+            onTap={() => void signOutAndRoute(context)}
           />,
         ]}
       />
