@@ -1,26 +1,8 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readdirSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-
-// Prints the gzip size of the entry chunk so that start-up weight stays visible on every build.
-function entrySizeReport(): Plugin {
-  return {
-    name: 'entry-size-report',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.isEntry) {
-          const gz = gzipSync(chunk.code).length;
-          console.log(
-            `entry chunk ${chunk.fileName}: ${(chunk.code.length / 1024).toFixed(1)} kB, gzip ${(gz / 1024).toFixed(1)} kB`,
-          );
-        }
-      }
-    },
-  };
-}
+import { firstPaint, i18nTables, precompress } from './scripts/firstPaint';
 
 // `--mode harness` adds the development-only pages of dev/*.html (gallery, test harnesses) to the
 // build, in dist-harness; the production build never contains them.
@@ -34,7 +16,7 @@ function harnessInputs(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), entrySizeReport()],
+  plugins: [i18nTables(), react(), firstPaint(), precompress()],
   envPrefix: ['VITE_', 'API_BASE_URL', 'APP_SECRET', 'SENTRY_DSN', 'MAP_', 'GEOCODER_'],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -14,7 +14,7 @@ describe('the built app', () => {
 
     await page.goto(pages.url);
     await page.locator('#root h1').waitFor();
-    expect(await page.locator('#root h1').textContent()).toBe('Bienvenido a Zelmora');
+    expect(await page.locator('#root h1').textContent()).toBe('Encontrá trabajo cerca de vos');
     expect(await page.title()).toBe('Zelmora');
     expect(await page.getAttribute('html', 'lang')).toBe('es');
     expect(errors).toEqual([]);

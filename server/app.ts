@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import compress from '@fastify/compress';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openDatabase } from './db/database.js';
@@ -119,7 +120,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   app.setNotFoundHandler((req, reply) => {
     if (serveApp && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html'))
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', appDir);
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .sendFile('index.html', appDir, { cacheControl: false });
     void reply
       .status(404)
       .send({ message: message('notFound', requestLanguage(req)), error: 'Not Found', statusCode: 404 });
@@ -138,6 +142,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     exposedHeaders: ['Content-Disposition'],
     maxAge: 600,
   });
+  // JSON answers (and anything else not already compressed) travel compressed when the client accepts it.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(multipart, {
     limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 10, parts: 12 },
   });
@@ -168,7 +174,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   if (serveApp) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true, index: ['index.html'] });
+    // The build writes brotli and gzip copies; hashed assets never change, so they are cached for good.
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) =>
+        res.setHeader(
+          'Cache-Control',
+          /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ),
+    });
   }
   return app;
 }

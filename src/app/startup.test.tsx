@@ -39,6 +39,8 @@ async function start(secure: SecureStorage, preferences: Preferences) {
     .override(secureStorageProvider, () => secure)
     .override(preferencesProvider, () => preferences)
     .override(orientationProvider, () => orientation);
+  // Each start opens the app at its start page.
+  window.history.replaceState(null, '', '/');
   const element = document.body.appendChild(document.createElement('div'));
   await act(async () => {
     mounted = (
@@ -54,8 +56,11 @@ describe('start-up', () => {
       new MemorySecureStorage({ zelmora_access_token: 'tok' }),
       new MemoryPreferences({ zelmora_lang: 'en', zelmora_country: 'GT' }),
     );
-    expect(await screen.findByRole('heading', { name: t('home.placeholderTitle') })).toBeInTheDocument();
-    expect(t('home.placeholderTitle')).toMatch(/Welcome/);
+    // A stored token counts as signed in: the guard opens the candidate shell.
+    expect(
+      await screen.findByRole('navigation', { name: 'Main navigation' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/candidate');
     expect(container.read(sessionStoreProvider).accessToken).toBe('tok');
     expect(container.state(appLanguageProvider)).toBe('en');
     expect(container.state(countryCodeProvider)).toBe('gt');
@@ -73,8 +78,10 @@ describe('start-up', () => {
       return MemoryPreferences.prototype.get.call(broken, key);
     };
     const { container, reported } = await start(new BrokenSecureStorage(), broken);
-    expect(await screen.findByRole('heading', { name: t('home.placeholderTitle') })).toBeInTheDocument();
-    expect(t('home.placeholderTitle')).toMatch(/Bienvenido/);
+    expect(
+      await screen.findByRole('heading', { name: t('onboarding.slide1Title') }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/');
     expect(container.read(sessionStoreProvider).hasSession).toBe(false);
     expect(container.state(countryCodeProvider)).toBe('sv');
     expect(reported.map((e) => (e as Error).message)).toEqual([

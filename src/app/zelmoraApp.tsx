@@ -3,14 +3,13 @@ import { useT } from '@/core/i18n';
 import { AppThemeScope } from '@/core/theme/appThemeScope';
 import { AppSnackHost } from '@/core/widgets/appSnack';
 import { AppOverlayHost } from '@/core/widgets/overlay/overlayHost';
-// PLACEHOLDER first screen until the router exists.
-import { PlaceholderHome } from './placeholder/placeholderHome';
+import { AppRouterView } from './router';
 
 export const APP_TITLE = 'Zelmora';
 
 /**
- * The root component: title, locale, the light and dark themes under the theme mode, the first screen,
- * and the hosts of the app's sheets and snack bars.
+ * The root component: title, locale, the light and dark themes under the theme mode, the router's
+ * pages, and the hosts of the app's sheets and snack bars.
  */
 export function ZelmoraApp() {
   const { language } = useT();
@@ -24,7 +23,7 @@ export function ZelmoraApp() {
 
   return (
     <AppThemeScope>
-      <PlaceholderHome />
+      <AppRouterView />
       <AppOverlayHost />
       <AppSnackHost />
     </AppThemeScope>

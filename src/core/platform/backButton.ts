@@ -12,6 +12,8 @@ export type BackHandler = () => boolean;
  */
 export interface BackButton {
   addHandler(handler: BackHandler): () => void;
+  /** Leaves the app, as a back press on the first page does (nothing in a plain browser). */
+  exit(): void;
 }
 
 class HandlerStack {
@@ -49,6 +51,10 @@ class NativeBackButton implements BackButton {
     }
     return this.stack.add(handler);
   }
+
+  exit(): void {
+    void App.exitApp();
+  }
 }
 
 /** A browser has no back button to listen to; handlers are kept but never asked. */
@@ -57,6 +63,7 @@ class BrowserBackButton implements BackButton {
   addHandler(handler: BackHandler): () => void {
     return this.stack.add(handler);
   }
+  exit(): void {}
 }
 
 /** A back button pressed by the test. */
@@ -65,9 +72,13 @@ export class FakeBackButton implements BackButton {
   addHandler(handler: BackHandler): () => void {
     return this.stack.add(handler);
   }
+  exits = 0;
   /** True when a handler consumed the press. */
   press(): boolean {
     return this.stack.dispatch();
+  }
+  exit(): void {
+    this.exits++;
   }
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useIsTopPage } from '@/core/navigation/navigation';
 
 const VARIABLE = '--zelmora-bottom-bar';
 
@@ -21,12 +22,14 @@ function publish(): void {
 /**
  * Publishes the height of a bar pinned to the bottom of the screen as `--zelmora-bottom-bar`, so that
  * snack bars float above it. The newest bar on screen wins; when it goes, the one under it counts again.
+ * A bar of a page under the top of the stack does not count (it is covered, though it keeps its size).
  */
 export function useBottomBarInset<E extends HTMLElement>() {
   const ref = useRef<E | null>(null);
+  const active = useIsTopPage();
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (!active || !el || typeof ResizeObserver === 'undefined') return;
     const bar: Bar = { height: el.getBoundingClientRect().height };
     bars.push(bar);
     const observer = new ResizeObserver(() => {
@@ -40,6 +43,6 @@ export function useBottomBarInset<E extends HTMLElement>() {
       bars.splice(bars.indexOf(bar), 1);
       publish();
     };
-  }, []);
+  }, [active]);
   return ref;
 }

@@ -23,4 +23,4 @@ export {
 export { AppRoute, pathSegment } from './application/appRoute';
 export { acceptedFrom } from './application/safeFrom';
 export { intentAfterAuth, routeAfterAuth, signOutAndRoute, userPersona } from './application/routeAfterAuth';
-export { AuthGateAction, requireAuth, showAuthSheet, withFrom } from './presentation/authGate';
+export { AuthGateAction, requireAuth, showAuthSheet, withFrom } from './application/authGate';

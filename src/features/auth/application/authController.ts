@@ -3,7 +3,10 @@ import { Notifier, notifierProvider, type AppContainer } from '@/core/providers/
 import { unauthorizedSignalProvider } from '@/core/network/unauthorizedSignal';
 import { sessionStoreProvider } from '@/core/storage/sessionStore';
 import type { AppUser, AuthResponse } from '@/data/models';
-import { authRepositoryProvider } from '@/data/repositories/authRepository';
+
+// The repository (and with it the HTTP client) loads on first use, after the first paint.
+const repository = (c: AppContainer) =>
+  import('@/data/repositories/authRepository').then((m) => c.read(m.authRepositoryProvider));
 
 export const AuthStatus = Object.freeze({
   authenticated: 'authenticated',
@@ -64,7 +67,7 @@ export class AuthController extends Notifier<AuthState> {
   /** Failures are ignored: a rejected token has already signed the user out through the transport. */
   private async loadUser(token: string): Promise<void> {
     try {
-      const user = await this.container.read(authRepositoryProvider).me();
+      const user = await (await repository(this.container)).me();
       // An answer that comes after a logout or a change of account is stale.
       if (!this.state.isSignedIn || this.container.read(sessionStoreProvider).accessToken !== token) return;
       this.state = this.state.copyWith({ status: AuthStatus.authenticated, user });
@@ -74,11 +77,11 @@ export class AuthController extends Notifier<AuthState> {
   }
 
   login(email: string, password: string): Promise<void> {
-    return this.signIn(() => this.container.read(authRepositoryProvider).login(email, password));
+    return this.signIn(async () => (await repository(this.container)).login(email, password));
   }
 
   register(email: string, name: string, password: string): Promise<void> {
-    return this.signIn(() => this.container.read(authRepositoryProvider).register(email, name, password));
+    return this.signIn(async () => (await repository(this.container)).register(email, name, password));
   }
 
   private async signIn(call: () => Promise<AuthResponse>): Promise<void> {

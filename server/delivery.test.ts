@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { settings, startServer, type TestServer } from './test/harness.js';
+
+// What the app costs on the wire: precompressed files, cache headers, compressed JSON.
+let s: TestServer;
+let appDir: string;
+const script = `console.log(${JSON.stringify('zelmora '.repeat(400))});`;
+
+/** A raw GET: fetch would decode the body and hide what was sent. */
+function get(path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      const url = new URL(path, s.url);
+      const req = request(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}
+
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'zelmora-dist-'));
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Zelmora</title>');
+  writeFileSync(join(appDir, 'assets/index-abc123.js'), script);
+  writeFileSync(join(appDir, 'assets/index-abc123.js.br'), brotliCompressSync(script));
+  writeFileSync(join(appDir, 'assets/index-abc123.js.gz'), gzipSync(script));
+  s = await startServer({ settings: { serveApp: true, appDir } });
+});
+afterAll(async () => {
+  await s.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+describe('serving the built app', () => {
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+  ])('sends the %s copy of a hashed asset, cached for good', async (encoding, decode) => {
+    const res = await get('/assets/index-abc123.js', { 'accept-encoding': encoding });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(res.body).toString()).toBe(script);
+  });
+
+  it('sends the plain file to a client that accepts no encoding', async () => {
+    const res = await get('/assets/index-abc123.js');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString()).toBe(script);
+  });
+
+  it('has the page itself checked again on every visit, on its routes too', async () => {
+    for (const path of ['/', '/company/jobs/7/applicants']) {
+      const res = await get(path, { accept: 'text/html' });
+      expect(res.status).toBe(200);
+      expect(res.headers['cache-control']).toBe('no-cache');
+    }
+  });
+
+  it('compresses JSON answers', async () => {
+    const res = await get('/jobs', {
+      'accept-encoding': 'br, gzip',
+      'x-app-secret': settings.appSecret,
+      'x-country-code': 'sv',
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(res.body).toString())).toHaveLength(80);
+  });
+});

@@ -1,0 +1,142 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
+import { initI18n } from '@/core/i18n';
+import { AppContainer } from '@/core/providers/container';
+import { usePage, useIsTopPage, navigationProvider } from '@/core/navigation/navigation';
+import { backButtonProvider, FakeBackButton } from '@/core/platform/backButton';
+import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
+import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
+import { sessionStoreProvider } from '@/core/storage/sessionStore';
+import { AppOverlayHost, overlayController, showAppSheet } from '@/core/widgets/overlay';
+import { TestScope } from '@/test/render';
+import { authControllerProvider } from '@/features/auth';
+import { createAppRouter, type RouteDef } from './appRouter';
+
+beforeAll(() => initI18n('es'));
+afterEach(() => {
+  while (overlayController.closeTop());
+  cleanup();
+});
+
+function Page({ name }: { name: string }) {
+  const page = usePage();
+  const top = useIsTopPage();
+  return (
+    <main aria-label={name} data-top={top}>
+      {name} {JSON.stringify(page.params)} {String(page.extra ?? '')} {page.query.title ?? ''}
+    </main>
+  );
+}
+const screenOf = (name: string) => async () => () => <Page name={name} />;
+const table: RouteDef[] = [
+  { path: '/', load: screenOf('welcome') },
+  { path: '/login', load: screenOf('login') },
+  { path: '/candidate', load: screenOf('shell') },
+  { path: '/job/:id', load: screenOf('job') },
+  { path: '/saved-jobs', load: screenOf('saved') },
+];
+
+async function start(initial = '/candidate', token?: string) {
+  const back = new FakeBackButton();
+  const c = new AppContainer()
+    .override(backButtonProvider, () => back)
+    .override(preferencesProvider, () => new MemoryPreferences())
+    .override(secureStorageProvider, () => new MemorySecureStorage());
+  if (token) await c.read(sessionStoreProvider).save('a@b.sv', token);
+  const app = createAppRouter(c, table, { history: createMemoryHistory({ initialEntries: [initial] }) });
+  render(
+    <TestScope container={c}>
+      <RouterProvider router={app.router} />
+      <AppOverlayHost />
+    </TestScope>,
+  );
+  const nav = c.read(navigationProvider);
+  return { c, app, nav, back };
+}
+
+const top = async (name: string) =>
+  waitFor(() => expect(screen.getByRole('main', { name })).toHaveAttribute('data-top', 'true'));
+
+describe('the page stack', () => {
+  it('push keeps the page below mounted and inert; each page reads its own entry', async () => {
+    const { nav } = await start();
+    await top('shell');
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = nav.push<string>('/job/a%2Fb?title=Caf%C3%A9+bueno', 'hero-7');
+    });
+    await top('job');
+    expect(screen.getByRole('main', { name: 'job' })).toHaveTextContent('{"id":"a/b"} hero-7 Café bueno');
+    const shell = document.querySelector('main[aria-label="shell"]');
+    expect(shell?.closest('[data-page]')).toHaveAttribute('inert');
+    act(() => nav.pop('picked'));
+    await top('shell');
+    await expect(result).resolves.toBe('picked');
+    expect(document.querySelector('main[aria-label="job"]')).toBeNull();
+  });
+
+  it('go replaces the whole stack; a waiting push gets no result', async () => {
+    const { nav } = await start();
+    await top('shell');
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.push('/job/1');
+    });
+    await top('job');
+    act(() => nav.go('/login'));
+    await top('login');
+    await expect(result).resolves.toBeUndefined();
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('a push the guard turns away replaces the stack where it sends', async () => {
+    const { nav } = await start();
+    await top('shell');
+    await act(async () => expect(await nav.push('/saved-jobs')).toBeUndefined());
+    await top('welcome');
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('the extra value is lost on a deep link, and an unknown path is not a route', async () => {
+    const { nav } = await start('/job/9');
+    await top('job');
+    expect(nav.current.extra).toBeUndefined();
+    expect(nav.knows('/job/9')).toBe(true);
+    expect(nav.knows('/admin')).toBe(false);
+  });
+
+  it('the guard runs again when the sign-in state changes', async () => {
+    const { c, app } = await start('/saved-jobs', 'tok');
+    await top('saved');
+    const before = app.refreshCount();
+    await act(async () => {
+      await c.notifier(authControllerProvider).logout();
+    });
+    await top('welcome');
+    expect(app.refreshCount()).toBeGreaterThan(before);
+  });
+});
+
+describe('the back press', () => {
+  it('closes the top sheet first, then pops, then leaves the app', async () => {
+    const { nav, back } = await start();
+    await top('shell');
+    act(() => void nav.push('/job/1'));
+    await top('job');
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showAppSheet(() => <p>hoja</p>);
+    });
+    await screen.findByText('hoja');
+    act(() => void back.press());
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.current.path).toBe('/job/1');
+    act(() => void back.press());
+    await top('shell');
+    expect(back.exits).toBe(0);
+    act(() => void back.press());
+    expect(back.exits).toBe(1);
+  });
+});

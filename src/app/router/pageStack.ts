@@ -1,0 +1,221 @@
+import type { ComponentType } from 'react';
+import type { AnyRouter } from '@tanstack/react-router';
+import { parseLocation, type Navigation, type PageEntry } from '@/core/navigation/navigation';
+
+/** One page of the stack: what its screen reads, the component that draws it, its history slot. */
+export interface StackPage {
+  readonly page: PageEntry;
+  readonly Component: ComponentType;
+  /** True for a page opened on top of others (it slides in). */
+  readonly pushed: boolean;
+}
+
+interface Pending {
+  readonly id: number;
+  readonly kind: 'push' | 'go';
+  readonly extra: unknown;
+  readonly resolve?: (result: unknown) => void;
+}
+
+/** What the stack needs of the route table. */
+export interface StackRoutes {
+  /** The component and pattern of a resolved route id. */
+  page(routeId: string): { Component: ComponentType; pattern: string };
+  /** Where a navigation must go instead, or null. */
+  guard(location: string): string | null;
+  /** True when a route of the table matches the path. */
+  knows(path: string): boolean;
+}
+
+type Listener = () => void;
+
+/**
+ * The app's page stack over the router. `push` adds a page and keeps the pages below mounted, `go`
+ * replaces the whole stack, `pop` goes back one history entry. The stack follows the router's
+ * resolved locations: a location whose history key is in the stack pops to it; the location of the
+ * latest push or go is added or replaces the stack; anything else (a guard redirect, a history entry
+ * of an older stack, a forward move, the start) replaces the stack. The guard runs before each
+ * move, so a move that it redirects replaces the stack.
+ */
+export class PageStack implements Navigation {
+  private pages: readonly StackPage[] = [];
+  private pending: Pending | null = null;
+  private nextId = 1;
+  private popResult: { key: string; result: unknown } | null = null;
+  private readonly waiting = new Map<string, (result: unknown) => void>();
+  private popping = false;
+  private readonly afterPop: (() => void)[] = [];
+  private readonly listeners = new Set<Listener>();
+
+  constructor(
+    private readonly router: AnyRouter,
+    private readonly routes: StackRoutes,
+  ) {}
+
+  /** Follows the router; gives the unsubscribe. */
+  start(): () => void {
+    return this.router.subscribe('onResolved', () => this.resolved());
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): readonly StackPage[] => this.pages;
+
+  get current(): PageEntry {
+    const top = this.pages.at(-1);
+    if (top) return top.page;
+    const location = this.router.state.location;
+    return this.entryFor(
+      location.pathname + location.searchStr,
+      String(location.state.__TSR_key ?? ''),
+      '',
+      {},
+      undefined,
+    );
+  }
+
+  go(location: string, extra?: unknown): void {
+    if (this.deferWhilePopping(() => this.go(location, extra))) return;
+    const target = this.routes.guard(location);
+    this.navigate('go', target ?? location, target === null ? extra : undefined);
+  }
+
+  push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const run = () => {
+        const target = this.routes.guard(location);
+        if (target !== null) {
+          // A page the guard turns away is not stacked: the stack starts again where it sends.
+          this.navigate('go', target, undefined);
+          resolve(undefined);
+          return;
+        }
+        this.navigate('push', location, extra, resolve as (r: unknown) => void);
+      };
+      if (!this.deferWhilePopping(run)) run();
+    });
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop() || this.popping) return;
+    const top = this.pages.at(-1)!;
+    this.popResult = { key: top.page.key, result };
+    this.popping = true;
+    this.router.history.back({ ignoreBlocker: true });
+  }
+
+  canPop(): boolean {
+    return this.pages.length > 1;
+  }
+
+  knows(path: string): boolean {
+    return this.routes.knows(path);
+  }
+
+  /**
+   * While `intercept` answers true for a browser back or forward move, the move is undone: with a
+   * sheet open, back closes the sheet and the page stays.
+   */
+  interceptHistoryMoves(intercept: () => boolean): () => void {
+    return this.router.history.block({
+      blockerFn: ({ action }: { action: string }) => action !== 'PUSH' && action !== 'REPLACE' && intercept(),
+      enableBeforeUnload: false,
+    });
+  }
+
+  /** Runs the guard again for the top page (after a change of sign-in state, intent or persona). */
+  refresh(): void {
+    const top = this.pages.at(-1);
+    if (!top || this.pending) return;
+    const target = this.routes.guard(top.page.location);
+    if (target !== null) this.navigate('go', target, undefined);
+  }
+
+  private navigate(kind: Pending['kind'], href: string, extra: unknown, resolve?: (r: unknown) => void) {
+    const id = this.nextId++;
+    // A newer move supersedes one still loading; its caller gets no result.
+    this.pending?.resolve?.(undefined);
+    this.pending = { id, kind, extra, resolve };
+    void this.router.navigate({ href, replace: kind === 'go', state: { stackMove: id } } as never);
+  }
+
+  /** A back move is asynchronous in browsers: moves asked meanwhile wait for it to land. */
+  private deferWhilePopping(run: () => void): boolean {
+    if (!this.popping) return false;
+    this.afterPop.push(run);
+    return true;
+  }
+
+  private resolved(): void {
+    const { location, matches } = this.router.state;
+    const key = String(location.state.__TSR_key ?? '');
+    const move = (location.state as { stackMove?: number }).stackMove;
+    const known = this.pages.findIndex((p) => p.page.key === key);
+    const pending = this.pending;
+    if (known >= 0) {
+      this.truncate(known + 1);
+    } else {
+      const leaf = matches.at(-1);
+      const { Component, pattern } = this.routes.page(leaf?.routeId ?? '');
+      const extra = pending && pending.id === move ? pending.extra : undefined;
+      const page = this.entryFor(
+        location.pathname + location.searchStr,
+        key,
+        pattern,
+        (leaf?.params ?? {}) as Record<string, string>,
+        extra,
+      );
+      if (pending && pending.id === move && pending.kind === 'push' && this.pages.length > 0) {
+        if (pending.resolve) this.waiting.set(key, pending.resolve);
+        this.pages = [...this.pages, { page, Component, pushed: true }];
+      } else {
+        this.truncate(0);
+        this.pages = [{ page, Component, pushed: false }];
+      }
+    }
+    if (pending && (pending.id === move || known >= 0)) this.pending = null;
+    this.emit();
+    if (this.popping) {
+      this.popping = false;
+      this.popResult = null;
+      for (const run of this.afterPop.splice(0)) run();
+    }
+  }
+
+  /** Keeps the first `length` pages; the others' waiting pushes resolve (the top one with its result). */
+  private truncate(length: number): void {
+    const dropped = this.pages.slice(length);
+    this.pages = this.pages.slice(0, length);
+    for (const p of dropped) {
+      const resolve = this.waiting.get(p.page.key);
+      this.waiting.delete(p.page.key);
+      resolve?.(this.popResult?.key === p.page.key ? this.popResult.result : undefined);
+    }
+  }
+
+  private entryFor(
+    location: string,
+    key: string,
+    pattern: string,
+    params: Record<string, string>,
+    extra: unknown,
+  ): PageEntry {
+    const { path, query } = parseLocation(location);
+    return Object.freeze({
+      key,
+      location,
+      path,
+      pattern,
+      params: Object.freeze({ ...params }),
+      query,
+      extra,
+    });
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

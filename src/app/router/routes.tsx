@@ -1,0 +1,58 @@
+// The route table, in the app's order. Each screen is its own chunk, loaded when first opened.
+//
+// Adding a route: one line in `routeTable`, in table order, with the screen's file and export:
+//   route('/job/:id', () => import('@/features/jobs/presentation/jobDetailScreen'), 'JobDetailScreen'),
+// Filling a shell tab: one line in `candidateTabs` or `companyTabs`:
+//   explore: tab(() => import('@/features/jobs/presentation/homeFeedScreen'), 'HomeFeedScreen'),
+// A tab left out shows a neutral placeholder until its screen exists.
+import { lazy, type ComponentType } from 'react';
+import type { CandidateShellTabs, CompanyShellTabs } from '@/features/shell';
+import type { RouteDef } from './appRouter';
+
+/** A route whose screen is the export `name` of a lazily imported module. */
+function route<M>(path: string, load: () => Promise<M>, name: keyof M & string): RouteDef {
+  return { path, load: () => load().then((m) => m[name] as ComponentType) };
+}
+
+/** A shell tab whose screen loads when the shell is first shown. */
+export function tab<M>(load: () => Promise<M>, name: keyof M & string): ComponentType {
+  return lazy(() => load().then((m) => ({ default: m[name] as ComponentType })));
+}
+
+const candidateTabs: CandidateShellTabs = {
+  // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
+  // serviceRequests: MyServiceRequestsScreen (embedded), messages: MessagesScreen,
+  // profile: ProfileHubScreen, useUnreadCount: the value of chatUnreadCountProvider.
+};
+
+const companyTabs: CompanyShellTabs = {
+  // dashboard: CompanyDashboardScreen, opportunities: ProviderOpportunitiesScreen, offers:
+  // CompanyOffersScreen, myServices: MyServicesScreen (embedded), messages: MessagesScreen,
+  // companyHub: CompanyProfileHubScreen, providerHub: ProviderProfileHubScreen, useUnreadCount.
+};
+
+export const routeTable: readonly RouteDef[] = [
+  route('/', () => import('@/features/onboarding/presentation/welcomeScreen'), 'WelcomeScreen'),
+  route('/login', () => import('@/features/auth/presentation/loginScreen'), 'LoginScreen'),
+  route('/register', () => import('@/features/auth/presentation/registerScreen'), 'RegisterScreen'),
+  {
+    path: '/candidate',
+    load: () =>
+      import('@/features/shell/presentation/candidateShell').then(
+        ({ CandidateShell }) =>
+          function CandidateShellRoute() {
+            return <CandidateShell tabs={candidateTabs} />;
+          },
+      ),
+  },
+  {
+    path: '/company',
+    load: () =>
+      import('@/features/shell/presentation/companyShell').then(
+        ({ CompanyShell }) =>
+          function CompanyShellRoute() {
+            return <CompanyShell tabs={companyTabs} />;
+          },
+      ),
+  },
+];

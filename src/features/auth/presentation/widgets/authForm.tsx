@@ -1,0 +1,110 @@
+import { useState, type ReactNode } from 'react';
+import { IconButton } from '@mui/material';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import MailRounded from '@mui/icons-material/MailRounded';
+import { t as translate, useT } from '@/core/i18n';
+import { ApiException } from '@/core/network/apiException';
+import type { PageEntry } from '@/core/navigation/navigation';
+import { useWatch } from '@/core/providers/providerScope';
+import type { ScreenContext } from '@/core/utils/screenContext';
+import { emailValidator } from '@/core/utils/validators';
+import { AppSnack } from '@/core/widgets/appSnack';
+import { AppTextField, type AppFormState } from '@/core/widgets/inputs';
+import { authControllerProvider } from '../../application/authController';
+import { routeAfterAuth } from '../../application/routeAfterAuth';
+
+/** The busy flag of the sign-in state: any login or registration running. */
+export function useAuthBusy(): boolean {
+  return useWatch(authControllerProvider).busy;
+}
+
+/**
+ * The submit of both sign-in pages: nothing while a sign-in runs (the keyboard's done key included),
+ * nothing with an invalid field; then the call, and routing after sign-in on success. A refusal shows
+ * the server's message, any other failure `failedKey`; the fields keep what was typed.
+ */
+export async function submitSignIn(
+  ctx: ScreenContext,
+  page: PageEntry,
+  form: AppFormState,
+  call: () => Promise<void>,
+  failedKey: string,
+): Promise<void> {
+  if (ctx.container.state(authControllerProvider).busy) return;
+  if (!form.validate()) return;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  try {
+    await call();
+  } catch (error) {
+    if (ctx.mounted) AppSnack.error(error instanceof ApiException ? error.message : translate(failedKey));
+    return;
+  }
+  if (ctx.mounted) routeAfterAuth(ctx, page);
+}
+
+export function EmailField({ value, onChanged }: { value: string; onChanged: (v: string) => void }) {
+  const { t } = useT();
+  return (
+    <AppTextField
+      label={t('auth.emailLabel')}
+      hint={t('auth.emailHint')}
+      value={value}
+      onChanged={onChanged}
+      type="email"
+      inputMode="email"
+      enterKeyHint="next"
+      autoComplete="email"
+      name="email"
+      icon={<MailRounded />}
+      capitalisation="none"
+      validator={emailValidator}
+    />
+  );
+}
+
+export function PasswordField({
+  value,
+  onChanged,
+  onSubmitted,
+  validator,
+  autoComplete,
+}: {
+  value: string;
+  onChanged: (v: string) => void;
+  onSubmitted: () => void;
+  validator: (value: string) => string | null;
+  autoComplete: 'current-password' | 'new-password';
+}) {
+  const { t } = useT();
+  const [obscure, setObscure] = useState(true);
+  const eye: ReactNode = (
+    <IconButton
+      aria-label={t(obscure ? 'auth.showPassword' : 'auth.hidePassword')}
+      onClick={() => setObscure((o) => !o)}
+      edge="end"
+      sx={{ width: 44, height: 44 }}
+    >
+      {obscure ? <VisibilityRounded /> : <VisibilityOffRounded />}
+    </IconButton>
+  );
+  return (
+    <AppTextField
+      label={t('auth.passwordLabel')}
+      hint={t('auth.passwordHint')}
+      value={value}
+      onChanged={onChanged}
+      onSubmitted={onSubmitted}
+      type="password"
+      obscure={obscure}
+      enterKeyHint="done"
+      autoComplete={autoComplete}
+      name="password"
+      icon={<LockRounded />}
+      suffix={eye}
+      capitalisation="none"
+      validator={validator}
+    />
+  );
+}

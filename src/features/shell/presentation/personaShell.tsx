@@ -1,0 +1,102 @@
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useT } from '@/core/i18n';
+import { useIsTopPage } from '@/core/navigation/navigation';
+import { useNotifier, useWatch } from '@/core/providers/providerScope';
+import type { ValueController } from '@/features/auth';
+import { AppNavItem, AppBottomNav } from '@/core/widgets/navigation';
+import { AppLoader, EmptyState } from '@/core/widgets/states';
+import type { NotifierProvider } from '@/core/providers/container';
+
+export { AppNavItem };
+
+/** The room a tab page leaves at its bottom for the navigation bar (62 and the system inset). */
+export const SHELL_BAR_SPACE = 'calc(62px + env(safe-area-inset-bottom, 0px))';
+
+/** One tab of a shell: its page (kept alive while the shell is shown) and its bar item. */
+export interface ShellTab {
+  /** Changes when the tab's page is another component (a change of flavour or of sign-in state). */
+  readonly key: string;
+  readonly page: ReactNode;
+  readonly item: AppNavItem;
+}
+
+/**
+ * The frame of both shells: the four tab pages, all mounted and kept alive with only the selected one
+ * shown, and the bottom navigation. A tap selects its tab unless `canSelect` answers anything but true.
+ */
+export function PersonaShell({
+  tabProvider,
+  tabs,
+  canSelect,
+  label,
+}: {
+  tabProvider: NotifierProvider<number, ValueController<number>>;
+  tabs: readonly ShellTab[];
+  canSelect?: (index: number) => boolean;
+  label: string;
+}) {
+  const index = useWatch(tabProvider);
+  const controller = useNotifier(tabProvider);
+  const onTop = useIsTopPage();
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {tabs.map((tab, i) => (
+        <Box
+          key={tab.key}
+          inert={i !== index}
+          data-tab={i}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            overflowX: 'hidden',
+            overflowY: 'auto',
+            visibility: i === index ? 'visible' : 'hidden',
+          }}
+        >
+          <Suspense fallback={<AppLoader />}>{tab.page}</Suspense>
+        </Box>
+      ))}
+      <Box
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, visibility: onTop ? 'visible' : 'hidden' }}
+      >
+        <AppBottomNav
+          label={label}
+          items={tabs.map((t) => t.item)}
+          currentIndex={index}
+          onTap={(i) => {
+            if (canSelect && canSelect(i) !== true) return;
+            controller.set(i);
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** A tab whose screen is not part of the app yet. */
+export function TabPlaceholder() {
+  const { t } = useT();
+  return (
+    <Box component="main" sx={{ minHeight: '100%', display: 'flex', pb: SHELL_BAR_SPACE }}>
+      <EmptyState title={t('shell.soonTitle')} message={t('shell.soonBody')} />
+    </Box>
+  );
+}
+
+/** The empty page of a tab that a guest cannot open. */
+export function EmptyTab() {
+  return <Box component="main" sx={{ minHeight: '100%' }} />;
+}
+
+/** Renders a slot's screen, or the placeholder while the screen is not built. */
+export function slotPage(Screen: ComponentType | undefined): ReactNode {
+  return Screen ? <Screen /> : <TabPlaceholder />;
+}
+
+/** Reports the unread count of a hook that may only run while signed in. */
+export function UnreadCountWatcher({ use, onCount }: { use: () => number; onCount: (n: number) => void }) {
+  const count = use();
+  useEffect(() => onCount(count), [count, onCount]);
+  return null;
+}
