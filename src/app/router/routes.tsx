@@ -55,4 +55,39 @@ export const routeTable: readonly RouteDef[] = [
           },
       ),
   },
+  route(
+    '/profile/account',
+    () => import('@/features/candidate/presentation/profileAccountScreen'),
+    'ProfileAccountScreen',
+  ),
+  route(
+    '/profile/settings',
+    () => import('@/features/candidate/presentation/profileSettingsScreen'),
+    'ProfileSettingsScreen',
+  ),
+  route(
+    '/profile/alerts',
+    () => import('@/features/candidate/presentation/profileAlertsScreen'),
+    'ProfileAlertsScreen',
+  ),
+  route(
+    '/profile/premium',
+    () => import('@/features/candidate/presentation/profilePremiumScreen'),
+    'ProfilePremiumScreen',
+  ),
+  route(
+    '/profile/verification',
+    () => import('@/features/candidate/presentation/profileVerificationScreen'),
+    'ProfileVerificationScreen',
+  ),
+  route(
+    '/profile/references',
+    () => import('@/features/candidate/presentation/profileReferencesScreen'),
+    'ProfileReferencesScreen',
+  ),
+  route(
+    '/reference/:id',
+    () => import('@/features/candidate/presentation/publicReferenceScreen'),
+    'PublicReferenceScreen',
+  ),
 ];
