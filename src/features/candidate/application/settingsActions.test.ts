@@ -8,7 +8,8 @@ import { snackMessenger } from '@/core/widgets/appSnack';
 import { candidateProfile, containerWithCandidate, FakeCandidateRepository } from '@/test/candidateProfiles';
 import { RecordingServer } from '@/test/recordingServer';
 import { containerFor } from '@/test/repositoryHarness';
-import { pickCountry, pickLanguage, type OpenPicker, type PickOption } from './settingsActions';
+import type { PickOption } from '@/core/widgets/pickerSheet';
+import { pickCountry, pickLanguage, type OpenPicker } from './settingsActions';
 
 const server = new RecordingServer();
 beforeAll(() => server.start());

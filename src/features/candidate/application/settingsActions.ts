@@ -9,17 +9,11 @@ import type { ThemeMode } from '@/core/theme/themeMode';
 import { runGuarded } from '@/core/utils/runGuarded';
 import type { ScreenContext } from '@/core/utils/screenContext';
 import { AppSnack } from '@/core/widgets/appSnack';
+import type { PickOption } from '@/core/widgets/pickerSheet';
 import { countriesProvider, updateUserCountry, type CountryOption } from '@/data/countries';
 import type { CandidateProfileSettings } from '@/data/models';
 import type { JsonMap } from '@/core/network/apiClient';
 import { candidateProfileControllerProvider } from './candidateProfileController';
-
-/** One choice of a picker sheet: the value, its label (translated) and a flag emoji (maybe ""). */
-export interface PickOption {
-  readonly value: string;
-  readonly label: string;
-  readonly flag: string;
-}
 
 /** Opens a picker sheet; the chosen value, or null when it was closed without a choice. */
 export type OpenPicker = (

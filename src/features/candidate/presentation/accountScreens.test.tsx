@@ -234,8 +234,8 @@ describe('settings', () => {
 
     fireEvent.click(button(`${t('settings.language')} ${t('language.spanish')}`));
     const sheet = await screen.findByRole('dialog', { name: t('settings.chooseLanguage') });
-    expect(within(sheet).getByRole('option', { name: t('language.spanish') })).toHaveAttribute(
-      'aria-selected',
+    expect(within(sheet).getByRole('button', { name: t('language.spanish') })).toHaveAttribute(
+      'aria-current',
       'true',
     );
   });

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Switch, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { Switch } from '@mui/material';
 import DarkModeRounded from '@mui/icons-material/DarkModeRounded';
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
@@ -12,10 +10,11 @@ import { appLanguageProvider } from '@/core/i18n/appLanguage';
 import { countryCodeProvider } from '@/core/i18n/country';
 import { useQueryProvider } from '@/core/providers/query';
 import { useNotifier, useWatch } from '@/core/providers/providerScope';
-import { argbToCss, BrandColors } from '@/core/theme';
+import { BrandColors } from '@/core/theme';
 import { themeModeProvider } from '@/core/theme/themeMode';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { MenuRow, MenuSection } from '@/core/widgets/layout';
+import { showPickerSheet, ValueChevron } from '@/core/widgets/pickerSheet';
 import { countriesProvider } from '@/data/countries';
 import { signOutAndRoute } from '@/features/auth';
 import type { CandidateProfile } from '@/data/models';
@@ -29,7 +28,6 @@ import {
 } from '../application/settingsActions';
 import { useBusyActions } from './widgets/busyActions';
 import { AccountPage, PageBody, ProfileContent } from './widgets/accountPage';
-import { openPickerSheet } from './widgets/pickerSheet';
 
 /** "/profile/settings": dark mode, visibility, language, country and sign-out. */
 export function ProfileSettingsScreen() {
@@ -37,19 +35,6 @@ export function ProfileSettingsScreen() {
     <AccountPage eyebrowKey="settings.eyebrow" titleKey="settings.title" subtitleKey="settings.subtitle">
       <ProfileContent>{(profile) => <Settings profile={profile} />}</ProfileContent>
     </AccountPage>
-  );
-}
-
-function ValueChevron({ value }: { value: string }) {
-  const theme = useTheme();
-  const muted = argbToCss(theme.scheme.onSurfaceVariant);
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', flexShrink: 0, maxWidth: '45%' }}>
-      <Typography variant="bodyMedium" component="span" noWrap sx={{ color: muted }}>
-        {value}
-      </Typography>
-      <ChevronRightRounded aria-hidden sx={{ color: muted }} />
-    </Box>
   );
 }
 
@@ -126,14 +111,14 @@ function Settings({ profile }: { profile: CandidateProfile }) {
             icon={<LanguageRounded />}
             title={t('settings.language')}
             trailing={<ValueChevron value={languageLabel(language)} />}
-            onTap={() => void pickLanguage(context, openPickerSheet)}
+            onTap={() => void pickLanguage(context, showPickerSheet)}
           />,
           <MenuRow
             key="country"
             icon={<PublicRounded />}
             title={t('settings.country')}
             trailing={<ValueChevron value={countryLabel(country, countries.data)} />}
-            onTap={() => void pickCountry(context, openPickerSheet)}
+            onTap={() => void pickCountry(context, showPickerSheet)}
           />,
         ]}
       />
