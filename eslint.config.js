@@ -43,20 +43,31 @@ export default tseslint.config(
       message: 'data knows nothing of screens.',
     },
   ]),
-  // A feature reaches another only through its index.ts; its own files use relative paths.
-  layerRule('src/features', [
-    { group: ['@/app', '@/app/**'], message: 'features never import the composition root.' },
-    {
-      group: ['@/features/*/**'],
-      message: "Import another feature through its index ('@/features/<name>').",
-    },
-  ]),
+  // A feature reaches another only through its index.ts; its own files use relative paths, which may
+  // not climb out of the feature (one block per folder depth, since a climb's reach depends on it).
+  ...[1, 2, 3, 4].map((depth) => ({
+    ...layerRule(
+      'src/features',
+      [
+        { group: ['@/app', '@/app/**'], message: 'features never import the composition root.' },
+        {
+          group: ['@/features/*/**'],
+          message: "Import another feature through its index ('@/features/<name>').",
+        },
+        {
+          regex: `^(\\.\\./){${depth}}`,
+          message: "Import another feature through its index ('@/features/<name>').",
+        },
+      ],
+      `src/features/*${'/*'.repeat(depth)}.{ts,tsx}`,
+    ),
+  })),
 );
 
-function layerRule(folder, patterns) {
+function layerRule(folder, patterns, files = `${folder}/**/*.{ts,tsx}`) {
   const relative = { group: ['../**/app/**', '../**/features/**'], message: 'Cross layers through "@/".' };
   return {
-    files: [`${folder}/**/*.{ts,tsx}`],
+    files: [files],
     rules: { 'no-restricted-imports': ['error', { paths: motionPaths, patterns: [...patterns, relative] }] },
   };
 }

@@ -171,7 +171,7 @@ describe('the guard and going back', () => {
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Sesión vencida"}' }),
     );
     await page.goto(`${APP_ORIGIN}/company`);
-    await waitForPath(page, '/');
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/');
     await page.close();
   });
 
@@ -180,14 +180,14 @@ describe('the guard and going back', () => {
     await page.getByRole('button', { name: 'Ya tengo una cuenta' }).click();
     await waitForPath(page, '/login');
     // The welcome page stays mounted below, out of reach.
-    expect(await page.locator('[data-page="/"][inert]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-page="/"][inert]').count()).toBe(1);
     await page.keyboard.press('Escape');
     await waitForPath(page, '/');
     await page.getByRole('button', { name: 'Ya tengo una cuenta' }).click();
     await waitForPath(page, '/login');
     await page.goBack();
     await waitForPath(page, '/');
-    expect(await page.locator('[data-page]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-page]').count()).toBe(1);
     await page.close();
   });
 });

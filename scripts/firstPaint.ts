@@ -78,7 +78,8 @@ export function firstPaintSet(bundle: Bundle): { files: string[]; gzipBytes: num
 export function firstPaint(): Plugin {
   return {
     name: 'first-paint',
-    apply: 'build',
+    // The harness build has several pages, none of them the app's first screen.
+    apply: (_config, env) => env.command === 'build' && env.mode !== 'harness',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
