@@ -288,6 +288,9 @@ describe('identity verification', () => {
     expect(answer.verificationAssets.identityDocumentMimeType).toBe('image/heic');
     const notPhoto = await me.files.write('selfie.pdf', new Uint8Array(pdf));
     expect((await refusal(me.candidate.uploadVerificationSelfie(notPhoto))).statusCode).toBe(400);
+    const selfie = await me.files.write('selfie.jpg', new Uint8Array(jpegOfSize(600, 800)));
+    await me.candidate.uploadVerificationSelfie(selfie);
+    expect((await me.candidate.runAiVerificationCheck()).aiResult.verified).toBe(true);
   });
 });
 

@@ -7,13 +7,14 @@ import type { SqlValue } from '../db/database.js';
 import { requireRole } from '../lib/auth.js';
 import { badRequest, HttpError, message, notFound, requestLanguage, type MessageKey } from '../lib/errors.js';
 import { identityCheck } from '../lib/identityCheck.js';
-import {
-  documentTypes,
-  saveTypedUpload,
-  selfieTypes,
-  type SavedUpload,
-  type UploadType,
-} from '../lib/uploads.js';
+import { documentTypes, selfieTypes, stageUpload, sweepUploads, type UploadType } from '../lib/uploads.js';
+
+/** An identity file as stored: its name in the private folder, the client's name and its type. */
+interface StoredFile {
+  file: string;
+  name: string;
+  mimeType: string;
+}
 import { Fields, isEmail } from '../lib/validate.js';
 import {
   candidatePlans,
@@ -51,6 +52,8 @@ export const candidateAccountRoutes =
     // Identity documents and selfies are never served: they stay out of the public uploads folder.
     const privateDir = join(ctx.dataDir, 'private');
     mkdirSync(privateDir, { recursive: true });
+    // Finishes or removes what an upload killed half-way left, as for the public media.
+    sweepUploads(db, privateDir);
 
     /** The signed-in candidate, whose profile must exist. */
     const owner = (req: FastifyRequest) => {
@@ -184,13 +187,22 @@ export const candidateAccountRoutes =
       req: FastifyRequest,
       types: Record<string, UploadType>,
       typeMessage: MessageKey,
-      record: (saved: SavedUpload, at: string) => VerificationAssets,
+      record: (saved: StoredFile, at: string) => VerificationAssets,
       replaced: (assets: VerificationAssets) => string | undefined,
     ) => {
       const { user } = owner(req);
-      const saved = await saveTypedUpload(req, privateDir, types, typeMessage);
+      const staged = await stageUpload(req, privateDir, { types, typeError: typeMessage });
+      // The stored name: what follows "/uploads/" in the reference the upload was given.
+      const file = staged.ref.slice(staged.ref.lastIndexOf('/') + 1);
+      const saved = { file, name: staged.fileName, mimeType: staged.mimeType };
       const assets = verificationAssets(db, user.id);
-      saveVerificationAssets(db, user.id, { ...assets, ...record(saved, now()) }, now());
+      try {
+        saveVerificationAssets(db, user.id, { ...assets, ...record(saved, now()) }, now());
+      } catch (err) {
+        await staged.discard();
+        throw err;
+      }
+      await staged.commit();
       await removePrivate(replaced(assets));
       return candidateProfileJson(db, user.id);
     };
