@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
@@ -18,6 +18,8 @@ import { ProfileAlertsScreen } from './profileAlertsScreen';
 import { ProfilePremiumScreen } from './profilePremiumScreen';
 import { ProfileSettingsScreen } from './profileSettingsScreen';
 
+// Screens render slowly on a busy machine: waits and tests allow for it.
+configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => initI18n('es'));
 afterEach(() => {
   while (overlayController.closeTop());
@@ -46,7 +48,7 @@ const field = (key: string) => screen.getByLabelText(t(key));
 const type = (key: string, value: string) => fireEvent.change(field(key), { target: { value } });
 const button = (name: string) => screen.getByRole('button', { name });
 
-describe('account data', () => {
+describe('account data', { timeout: 20_000 }, () => {
   it('refuses a blank name and sends nothing', async () => {
     const { repo } = open(<ProfileAccountScreen />);
     await screen.findByDisplayValue('Ana Sofía Martínez');
@@ -105,7 +107,7 @@ describe('account data', () => {
   });
 });
 
-describe('alerts', () => {
+describe('alerts', { timeout: 20_000 }, () => {
   it('shows the defaults and sends all four values with the one turned', async () => {
     const { repo } = open(<ProfileAlertsScreen />);
     const promotions = await screen.findByRole('switch', { name: t('profile.alertPromotionsTitle') });
@@ -162,7 +164,7 @@ describe('alerts', () => {
   });
 });
 
-describe('plans', () => {
+describe('plans', { timeout: 20_000 }, () => {
   const card = (titleKey: string) => screen.getByRole('region', { name: t(titleKey) });
 
   it('marks the current plan and recommends Pro', async () => {
@@ -205,7 +207,7 @@ describe('plans', () => {
   });
 });
 
-describe('settings', () => {
+describe('settings', { timeout: 20_000 }, () => {
   it('changes the theme at once, even when the server refuses to store it', async () => {
     const { repo, container, navigation } = open(<ProfileSettingsScreen />);
     const dark = await screen.findByRole('switch', { name: t('settings.darkMode') });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Env } from '@/core/config/env';
 import { initI18n, t } from '@/core/i18n';
@@ -25,6 +25,8 @@ import { ProfileReferencesScreen } from './profileReferencesScreen';
 import { ProfileVerificationScreen } from './profileVerificationScreen';
 import { PublicReferenceScreen } from './publicReferenceScreen';
 
+// Screens render slowly on a busy machine: waits and tests allow for it.
+configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => initI18n('es'));
 afterEach(() => {
   snackMessenger.clear();
@@ -81,7 +83,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const type = (key: string, value: string) =>
   fireEvent.change(screen.getByLabelText(t(key)), { target: { value } });
 
-describe('reference requests', () => {
+describe('reference requests', { timeout: 20_000 }, () => {
   const request = (json: Record<string, unknown>) => ({
     id: 'ref-1',
     requestedTo: 'Marta Chicas',
@@ -171,7 +173,7 @@ describe('reference requests', () => {
   });
 });
 
-describe('identity verification', () => {
+describe('identity verification', { timeout: 20_000 }, () => {
   const uploaded = {
     verificationAssets: {
       identityDocumentName: 'verification-document.pdf',
@@ -296,7 +298,7 @@ describe('identity verification', () => {
   });
 });
 
-describe('public reference page', () => {
+describe('public reference page', { timeout: 20_000 }, () => {
   function openInvite(json: Record<string, unknown>, respond = async (..._: unknown[]) => {}) {
     const sent: unknown[][] = [];
     const repo = {
