@@ -69,8 +69,7 @@ describe('reading the profile', () => {
     });
     // One answered reference and one waiting, newest first.
     expect(p.referenceRequests.map((r) => r.status)).toEqual(['PENDING', 'SENT']);
-    // The seed's pictures give the demo candidate a CV document.
-    expect(p.cvDocument?.mimeType).toBe('application/pdf');
+    expect(p.cvDocument?.fileName).toMatch(/^CV-.+\.pdf$/);
   });
 
   it('gives the other seeded candidates complete CVs', async () => {
@@ -142,6 +141,7 @@ describe('saving the profile', () => {
     ['an entry field of the wrong type', { languages: [{ language: 'Inglés', level: 3 }] }],
     ['an unknown entry field', { education: [{ title: 'Bachillerato', grade: 10 }] }],
     ['an empty name', { name: '   ' }],
+    ['an empty city', { city: ' ' }],
     ['a text far too long', { about: 'a'.repeat(3001) }],
   ])('refuses %s with a message and changes nothing', async (_, body) => {
     const before = await ana.candidate.getProfile();

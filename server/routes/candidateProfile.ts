@@ -3,7 +3,7 @@ import type { ServerContext } from '../context.js';
 import type { SqlValue } from '../db/database.js';
 import { requireRole } from '../lib/auth.js';
 import { badRequest } from '../lib/errors.js';
-import { saveImageUpload } from '../lib/uploads.js';
+import { deleteIfUnreferenced, imageTypes, stageUpload } from '../lib/uploads.js';
 import { Fields } from '../lib/validate.js';
 import { candidateCvPdf } from '../model/candidates.js';
 import { candidateProfileJson, ownProfileRow, type OwnProfileRow } from '../model/candidateProfile.js';
@@ -110,7 +110,8 @@ export const candidateProfileRoutes =
       for (const key of Object.keys(f.obj)) {
         if (f.obj[key] === undefined) continue;
         if (key === 'name') name = f.requiredText('name', { max: 120 });
-        else if (key === 'city') sets.push(['city', f.text('city', { max: 80 }) ?? 'San Salvador']);
+        // The city has a default, so it is never cleared.
+        else if (key === 'city') sets.push(['city', f.requiredText('city', { max: 80 })]);
         else if (key === 'employmentTypes')
           sets.push([
             'employment_types',
@@ -137,12 +138,23 @@ export const candidateProfileRoutes =
     app.post('/candidate-profile/me/photo/upload', async (req) => {
       const user = me(req);
       ownProfileRow(db, user.id);
-      const ref = await saveImageUpload(req, ctx.uploadsDir);
-      db.run('UPDATE candidate_profiles SET profile_picture_url = ?, updated_at = ? WHERE user_id = ?', [
-        ref,
-        ctx.now().toISOString(),
-        user.id,
-      ]);
+      const staged = await stageUpload(req, ctx.uploadsDir, { types: imageTypes });
+      let replaced: string | null = null;
+      try {
+        db.transaction(() => {
+          replaced = ownProfileRow(db, user.id).profile_picture_url;
+          db.run('UPDATE candidate_profiles SET profile_picture_url = ?, updated_at = ? WHERE user_id = ?', [
+            staged.ref,
+            ctx.now().toISOString(),
+            user.id,
+          ]);
+        });
+      } catch (err) {
+        await staged.discard();
+        throw err;
+      }
+      await staged.commit();
+      await deleteIfUnreferenced(db, ctx.uploadsDir, replaced);
       return candidateProfileJson(db, user.id);
     });
 

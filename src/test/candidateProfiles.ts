@@ -2,6 +2,7 @@
 // that answers like the server (a save merges the sent keys) or waits for the test to settle each call.
 import { AppContainer } from '@/core/providers/container';
 import type { JsonMap } from '@/core/network/apiClient';
+import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
 import { AiVerificationCheck, CandidateProfile } from '@/data/models';
 import {
   candidateRepositoryProvider,
@@ -29,8 +30,8 @@ export class FakeCandidateRepository {
   manual = false;
   /** The next calls fail with these errors, in order. */
   readonly failures: unknown[] = [];
-  /** What the PDF download gives (a path) or throws. */
-  download: () => Promise<string> = async () => '/tmp/Zelmora-CV-elegante.pdf';
+  /** What the PDF download gives or throws. */
+  pdf: () => Promise<Blob> = async () => new Blob(['%PDF-1.4 Ana'], { type: 'application/pdf' });
 
   constructor(public profile: CandidateProfile = candidateProfile()) {}
 
@@ -124,9 +125,9 @@ export class FakeCandidateRepository {
     });
   }
 
-  downloadProfessionalCv(): Promise<string> {
-    this.calls.push({ method: 'downloadProfessionalCv', resolve: () => {}, reject: () => {} });
-    return this.download();
+  fetchProfessionalCv(): Promise<Blob> {
+    this.calls.push({ method: 'fetchProfessionalCv', resolve: () => {}, reject: () => {} });
+    return this.pdf();
   }
 
   /** The calls of one method, in order. */
@@ -150,7 +151,9 @@ export class FakeCandidateRepository {
   }
 }
 
-/** A container whose candidate repository is the given fake. */
+/** A container whose candidate repository is the given fake (and whose secure storage is in memory). */
 export function containerWithCandidate(fake: FakeCandidateRepository, container = new AppContainer()) {
-  return container.override(candidateRepositoryProvider, () => fake as unknown as CandidateRepository);
+  return container
+    .override(candidateRepositoryProvider, () => fake as unknown as CandidateRepository)
+    .override(secureStorageProvider, () => new MemorySecureStorage());
 }

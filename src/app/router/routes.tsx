@@ -22,7 +22,8 @@ export function tab<M>(load: () => Promise<M>, name: keyof M & string): Componen
 const candidateTabs: CandidateShellTabs = {
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
   // serviceRequests: MyServiceRequestsScreen (embedded), messages: MessagesScreen,
-  // profile: ProfileHubScreen, useUnreadCount: the value of chatUnreadCountProvider.
+  // useUnreadCount: the value of chatUnreadCountProvider.
+  profile: tab(() => import('@/features/candidate/presentation/profileHubScreen'), 'ProfileHubScreen'),
 };
 
 const companyTabs: CompanyShellTabs = {
@@ -90,4 +91,6 @@ export const routeTable: readonly RouteDef[] = [
     () => import('@/features/candidate/presentation/publicReferenceScreen'),
     'PublicReferenceScreen',
   ),
+  route('/cv/edit', () => import('@/features/cv/presentation/editCvScreen'), 'EditCvScreen'),
+  route('/cv/preview', () => import('@/features/cv/presentation/cvPreviewScreen'), 'CvPreviewScreen'),
 ];

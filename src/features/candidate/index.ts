@@ -6,3 +6,5 @@ export {
   useCandidateProfile,
   useCandidateProfilePhoto,
 } from './application/candidateProfileController';
+export { CompletionCard } from './presentation/widgets/completionCard';
+export { PromoCard } from './presentation/widgets/promoCard';

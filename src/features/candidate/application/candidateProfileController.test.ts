@@ -4,7 +4,6 @@ import { unauthorizedSignalProvider } from '@/core/network/unauthorizedSignal';
 import type { AppContainer } from '@/core/providers/container';
 import { readQuery } from '@/core/providers/query';
 import { sessionStoreProvider } from '@/core/storage/sessionStore';
-import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
 import { candidateProfile, containerWithCandidate, FakeCandidateRepository } from '@/test/candidateProfiles';
 import { candidateProfileControllerProvider, candidateProfileProvider } from './candidateProfileController';
 
@@ -13,10 +12,7 @@ const offline = new ApiException('Sin conexión. Revisá tu internet.');
 
 async function setUp(profile = ana) {
   const repo = new FakeCandidateRepository(profile);
-  const container = containerWithCandidate(repo).override(
-    secureStorageProvider,
-    () => new MemorySecureStorage(),
-  );
+  const container = containerWithCandidate(repo);
   await container.read(sessionStoreProvider).save('ana@correo.example.sv', 'token-ana');
   const controller = container.read(candidateProfileControllerProvider);
   return { repo, container, controller };

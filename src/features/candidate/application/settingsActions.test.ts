@@ -7,7 +7,9 @@ import type { ScreenContext } from '@/core/utils/screenContext';
 import { snackMessenger } from '@/core/widgets/appSnack';
 import { candidateProfile, containerWithCandidate, FakeCandidateRepository } from '@/test/candidateProfiles';
 import { RecordingServer } from '@/test/recordingServer';
-import { containerFor } from '@/test/repositoryHarness';
+import { TEST_APP_SECRET } from '@/test/repositoryHarness';
+import { DEFAULT_HTTP_TIMEOUTS, httpSettingsProvider } from '@/core/network/httpClient';
+import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
 import type { PickOption } from '@/core/widgets/pickerSheet';
 import { pickCountry, pickLanguage, type OpenPicker } from './settingsActions';
 
@@ -34,7 +36,13 @@ function setUp({ countryAnswer = { json: countries } as object, patchStatus = 20
     return { status: 404, json: {} };
   });
   const repo = new FakeCandidateRepository(candidateProfile());
-  const container = containerWithCandidate(repo, containerFor(server).container);
+  const container = containerWithCandidate(repo)
+    .override(preferencesProvider, () => new MemoryPreferences())
+    .override(httpSettingsProvider, () => ({
+      baseUrl: `${server.baseUrl}/api`,
+      appSecret: TEST_APP_SECRET,
+      timeouts: DEFAULT_HTTP_TIMEOUTS,
+    }));
   const context: ScreenContext = { mounted: true, container };
   const offered: { title: string; options: readonly PickOption[]; current: string }[] = [];
   const picker = (choice: string | null): OpenPicker => {
