@@ -34,6 +34,15 @@ async function visit(page: Page, location: string) {
   return top;
 }
 
+/** The candidate shell's profile tab. */
+async function openHub(page: Page) {
+  await page.goto(APP_ORIGIN + '/candidate');
+  await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).click();
+  const hub = topPage(page);
+  await hub.getByRole('button', { name: 'Datos personales' }).waitFor();
+  return hub;
+}
+
 interface Profile {
   user: { name: string | null };
   headline: string | null;
@@ -147,14 +156,21 @@ describe('account photo', () => {
     expect(photo).toMatch(/^\/uploads\/.+\.jpg$/);
     await expect.poll(() => account.locator(`img[src$="${photo}"]`).count()).toBe(1);
     expect(await account.getByLabel('Titular profesional').inputValue()).toBe('Texto sin guardar');
+
+    // The hub shows the same photo.
+    const hub = await openHub(page);
+    await expect.poll(() => hub.locator(`img[src$="${photo}"]`).count()).toBeGreaterThan(0);
     await page.close();
   });
 });
 
 describe('alerts', () => {
-  it('keep their switches across a reload', async () => {
+  it('are reached from the hub and keep their switches across a reload', async () => {
     const { page, token } = await signedInCandidate();
-    const alerts = await visit(page, '/profile/alerts');
+    const hub = await openHub(page);
+    await hub.getByRole('button', { name: 'Alertas de empleo' }).click();
+    await page.locator('[data-page="/profile/alerts"]').waitFor();
+    const alerts = topPage(page);
     const promotions = alerts.getByRole('switch', { name: 'Novedades y promociones' });
     await expect.poll(() => promotions.isChecked()).toBe(false);
     await checkAccessible(page, 'alerts');
