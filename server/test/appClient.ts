@@ -6,6 +6,7 @@ import { candidateRepositoryProvider } from '@/data/repositories/candidateReposi
 import { companyRepositoryProvider } from '@/data/repositories/companyRepository';
 import { jobsRepositoryProvider } from '@/data/repositories/jobsRepository';
 import { referenceRepositoryProvider } from '@/data/repositories/referenceRepository';
+import { servicesRepositoryProvider } from '@/data/repositories/servicesRepository';
 import { testContainer } from '@/test/testContainer';
 import { settings, type TestServer } from './harness.js';
 
@@ -24,6 +25,7 @@ export function appSession(server: TestServer) {
     auth,
     jobs: container.read(jobsRepositoryProvider),
     company: container.read(companyRepositoryProvider),
+    services: container.read(servicesRepositoryProvider),
     candidate: container.read(candidateRepositoryProvider),
     references: container.read(referenceRepositoryProvider),
     /** Signs in as the app does: the token goes to the session store. */

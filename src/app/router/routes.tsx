@@ -21,7 +21,12 @@ export function tab<M>(load: () => Promise<M>, name: keyof M & string): Componen
   return lazy(() => load().then((m) => ({ default: m[name] as ComponentType })));
 }
 
+// Fetched together with the candidate shell: its first tab is what a visitor sees first.
+const loadHomeFeed = () => import('@/features/jobs/presentation/homeFeedScreen');
+
 const candidateTabs: CandidateShellTabs = {
+  explore: tab(loadHomeFeed, 'HomeFeedScreen'),
+  activity: tab(() => import('@/features/jobs/presentation/activityScreen'), 'ActivityScreen'),
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
   // serviceRequests: MyServiceRequestsScreen (embedded).
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
@@ -44,8 +49,8 @@ export const routeTable: readonly RouteDef[] = [
   {
     path: '/candidate',
     load: () =>
-      import('@/features/shell/presentation/candidateShell').then(
-        ({ CandidateShell }) =>
+      Promise.all([import('@/features/shell/presentation/candidateShell'), loadHomeFeed()]).then(
+        ([{ CandidateShell }]) =>
           function CandidateShellRoute() {
             return <CandidateShell tabs={candidateTabs} />;
           },
@@ -61,7 +66,19 @@ export const routeTable: readonly RouteDef[] = [
           },
       ),
   },
+  route('/job/:id', () => import('@/features/jobs/presentation/jobDetailScreen'), 'JobDetailScreen'),
   route('/reviews/:userId', () => import('@/features/reviews/presentation/reviewsScreen'), 'ReviewsScreen'),
+  route('/saved-jobs', () => import('@/features/jobs/presentation/savedJobsScreen'), 'SavedJobsScreen'),
+  route(
+    '/applications',
+    () => import('@/features/jobs/presentation/applicationsScreen'),
+    'ApplicationsScreen',
+  ),
+  route(
+    '/job-categories',
+    () => import('@/features/jobs/presentation/allCategoriesScreen'),
+    'AllCategoriesScreen',
+  ),
   route(
     '/profile/account',
     () => import('@/features/candidate/presentation/profileAccountScreen'),

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLocale, t } from '@/core/i18n';
 import { appLanguageProvider } from '@/core/i18n/appLanguage';
 import { countryCodeProvider } from '@/core/i18n/country';
@@ -11,6 +11,7 @@ import { TEST_APP_SECRET } from '@/test/repositoryHarness';
 import { DEFAULT_HTTP_TIMEOUTS, httpSettingsProvider } from '@/core/network/httpClient';
 import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
 import type { PickOption } from '@/core/widgets/pickerSheet';
+import { recentJobsProvider, searchResultsProvider } from '@/features/jobs';
 import { pickCountry, pickLanguage, type OpenPicker } from './settingsActions';
 
 const server = new RecordingServer();
@@ -88,9 +89,26 @@ describe('language', () => {
 });
 
 describe('country', () => {
+  /** The job lists marked to load again, each with whether the server had been told the country yet. */
+  function heldJobLists(container: ReturnType<typeof setUp>['container']) {
+    const marked: [unknown, boolean][] = [];
+    const spy = vi.spyOn(container.queryClient, 'invalidateQueries');
+    spy.mockImplementation(async (filters) => {
+      marked.push([filters?.queryKey, requestsTo('/users/me/country').length > 0]);
+    });
+    return () => marked;
+  }
+
+  const bothBeforeTheServer = [
+    [[recentJobsProvider.name], false],
+    [[searchResultsProvider.name], false],
+  ];
+
   it('takes the country on the device at once and tells the server', async () => {
     const { container, context, offered, picker } = setUp();
+    const invalidated = heldJobLists(container);
     await pickCountry(context, picker('gt'));
+    expect(invalidated()).toEqual(bothBeforeTheServer);
     expect(offered[0]!.options.map((o) => o.value)).toEqual(['sv', 'gt']);
     expect(offered[0]!.current).toBe('sv');
     expect(container.state(countryCodeProvider)).toBe('gt');
@@ -106,8 +124,11 @@ describe('country', () => {
 
   it('keeps the new country when the server refuses it, with the server message and no success', async () => {
     const { container, context, picker } = setUp({ patchStatus: 400 });
+    const invalidated = heldJobLists(container);
     await pickCountry(context, picker('gt'));
     expect(container.state(countryCodeProvider)).toBe('gt');
+    // The lists follow the device's country, which every later request carries.
+    expect(invalidated()).toEqual(bothBeforeTheServer);
     expect(snack()).toBe('País no disponible por ahora.');
   });
 

@@ -4,7 +4,7 @@ import { countryCodeProvider } from '@/core/i18n/country';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { ApiException } from '@/core/network/apiException';
 import type { AppContainer } from '@/core/providers/container';
-import { readQuery } from '@/core/providers/query';
+import { invalidate, readQuery } from '@/core/providers/query';
 import type { ThemeMode } from '@/core/theme/themeMode';
 import { runGuarded } from '@/core/utils/runGuarded';
 import type { ScreenContext } from '@/core/utils/screenContext';
@@ -12,6 +12,7 @@ import { AppSnack } from '@/core/widgets/appSnack';
 import type { PickOption } from '@/core/widgets/pickerSheet';
 import { countriesProvider, updateUserCountry, type CountryOption } from '@/data/countries';
 import type { CandidateProfileSettings } from '@/data/models';
+import { recentJobsProvider, searchResultsProvider } from '@/features/jobs';
 import type { JsonMap } from '@/core/network/apiClient';
 import { candidateProfileControllerProvider } from './candidateProfileController';
 
@@ -69,10 +70,10 @@ export async function pickLanguage(context: ScreenContext, openPicker: OpenPicke
   if (saved && context.mounted) AppSnack.success(t('settings.languageUpdated'));
 }
 
-/** Refetches the job feed and the search results, which depend on the country sent. */
-function refetchJobLists(_container: AppContainer): void {
-  // The job lists are not in the app yet: once they land, invalidate recentJobsProvider and
-  // searchResultsProvider of the jobs feature here.
+/** Refetches the job feed and every search result, which depend on the country sent. */
+function refetchJobLists(container: AppContainer): void {
+  void invalidate(container, recentJobsProvider);
+  void invalidate(container, searchResultsProvider);
 }
 
 /**
