@@ -228,14 +228,17 @@ describe('settings', () => {
     await page.close();
   });
 
-  it('a country change is stored on the server and carried by every later request', async () => {
+  it('a country change is stored on the server and loads the job feed again for it at once', async () => {
     const { page, email } = await signedInCandidate();
-    const settings = await visit(page, '/profile/settings');
-    const countries: string[] = [];
+    const feed: string[] = [];
     page.on('request', (r) => {
-      if (r.url().startsWith(APP_ORIGIN) && r.headers()['x-app-secret'])
-        countries.push(r.headers()['x-country-code'] ?? '');
+      if (new URL(r.url()).pathname === '/jobs') feed.push(r.headers()['x-country-code'] ?? '');
     });
+    const hub = await openHub(page);
+    await expect.poll(() => feed).toEqual(['sv']);
+    await hub.getByRole('button', { name: 'Configuración' }).first().click();
+    await page.locator('[data-page="/profile/settings"]').waitFor();
+    const settings = topPage(page);
     await settings.getByRole('button', { name: /País/ }).click();
     await page
       .getByRole('dialog', { name: 'Elegí tu país' })
@@ -244,8 +247,8 @@ describe('settings', () => {
     await page.getByText('Listo, cambiamos tu país.').waitFor();
     await settings.getByRole('button', { name: /País.*Guatemala/ }).waitFor();
     expect(storedCountry(email)).toBe('gt');
-    await visit(page, '/profile/alerts');
-    await expect.poll(() => countries.at(-1)).toBe('gt');
+    // The feed under this page loads again, for the new country, without leaving the page.
+    await expect.poll(() => feed).toEqual(['sv', 'gt']);
     await page.close();
   });
 
