@@ -198,9 +198,11 @@ describe('settings', () => {
   it('dark mode switches the theme at once and is stored on the server', async () => {
     const { page, token } = await signedInCandidate();
     const settings = await visit(page, '/profile/settings');
-    await checkAccessible(page, 'settings');
     const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     const light = await background();
+    await checkAccessible(page, 'settings');
+    // The check ends by going back to the light theme, which cross-fades.
+    await expect.poll(background).toBe(light);
     await settings.getByRole('switch', { name: 'Modo oscuro' }).click();
     await expect.poll(background).not.toBe(light);
     await expect.poll(async () => (await profileOf(token)).settings.darkModeEnabled).toBe(true);
