@@ -77,7 +77,7 @@ describe('account data', { timeout: 20_000 }, () => {
       city: 'San Salvador',
       zone: '',
     });
-    expect(button(t('common.save'))).toBeEnabled();
+    await waitFor(() => expect(button(t('common.save'))).toBeEnabled());
   });
 
   it('shows the new photo and keeps what was typed; a cancelled pick does nothing', async () => {
@@ -160,7 +160,7 @@ describe('alerts', { timeout: 20_000 }, () => {
     fireEvent.click(matches);
     await waitFor(() => expect(snack()).toBe('No se pudo guardar la alerta.'));
     expect(matches).toBeChecked();
-    expect(matches).toBeEnabled();
+    await waitFor(() => expect(matches).toBeEnabled());
   });
 });
 
@@ -193,7 +193,7 @@ describe('plans', { timeout: 20_000 }, () => {
       expect(within(card('premium.cvPlusTitle')).getByText(t('premium.currentPlan'))).toBeInTheDocument(),
     );
     expect(snack()).toBe(t('premium.planActivated', { plan: t('premium.cvPlusTitle') }));
-    expect(within(card('premium.proTitle')).getByRole('button')).toBeEnabled();
+    await waitFor(() => expect(within(card('premium.proTitle')).getByRole('button')).toBeEnabled());
   });
 
   it('shows the refusal and frees the buttons', async () => {
@@ -202,7 +202,7 @@ describe('plans', { timeout: 20_000 }, () => {
     repo.failures.push(new ApiException('Plan no disponible.', 400));
     fireEvent.click(within(card('premium.proTitle')).getByRole('button'));
     await waitFor(() => expect(snack()).toBe('Plan no disponible.'));
-    expect(within(card('premium.proTitle')).getByRole('button')).toBeEnabled();
+    await waitFor(() => expect(within(card('premium.proTitle')).getByRole('button')).toBeEnabled());
     expect(within(card('premium.freeTitle')).getByText(t('premium.currentPlan'))).toBeInTheDocument();
   });
 });

@@ -128,7 +128,7 @@ describe('reference requests', { timeout: 20_000 }, () => {
     fireEvent.click(button(t('references.sendInvite')));
     await waitFor(() => expect(snack()).toBe('Escribe un correo válido.'));
     expect(screen.getByLabelText(t('references.emailLabel'))).toHaveValue('marta@correo');
-    expect(button(t('references.sendInvite'))).toBeEnabled();
+    await waitFor(() => expect(button(t('references.sendInvite'))).toBeEnabled());
   });
 
   it('counts statuses, names who answered, and shares and opens links', async () => {
@@ -208,7 +208,7 @@ describe('identity verification', { timeout: 20_000 }, () => {
     expect(picker.asked[0]).toEqual(['pdf', 'jpg', 'jpeg', 'png', 'heic']);
     expect(devices.files.files.size).toBe(0);
     expect(screen.getByText(fileName)).toBeInTheDocument();
-    expect(button(t('verification.changeDocument'))).toBeEnabled();
+    await waitFor(() => expect(button(t('verification.changeDocument'))).toBeEnabled());
   });
 
   it('reports a failing picker and an unusable file; a cancel says nothing', async () => {
@@ -265,7 +265,7 @@ describe('identity verification', { timeout: 20_000 }, () => {
       within(banner).getByText((_, el) => el?.tagName === 'P' && el.textContent === message),
     ).toBeInTheDocument();
     expect(snack()).toBe(t(snackKey));
-    expect(button(t('verification.verifyAgain'))).toBeEnabled();
+    await waitFor(() => expect(button(t('verification.verifyAgain'))).toBeEnabled());
   });
 
   it('sends an empty note as null, then closes the page', async () => {
@@ -294,7 +294,7 @@ describe('identity verification', { timeout: 20_000 }, () => {
     await act(async () => fireEvent.click(review));
     await waitFor(() => expect(errors).toHaveLength(1));
     window.removeEventListener('unhandledrejection', onError);
-    expect(button(t('verification.updateRequest'))).toBeEnabled();
+    await waitFor(() => expect(button(t('verification.updateRequest'))).toBeEnabled());
   });
 });
 
@@ -367,6 +367,6 @@ describe('public reference page', { timeout: 20_000 }, () => {
     fireEvent.click(send);
     await waitFor(() => expect(snack()).toBe('Esta referencia ya fue respondida.'));
     expect(screen.getByLabelText(t('references.yourNameLabel'))).toHaveValue('Marta');
-    expect(button(t('references.sendReference'))).toBeEnabled();
+    await waitFor(() => expect(button(t('references.sendReference'))).toBeEnabled());
   });
 });
