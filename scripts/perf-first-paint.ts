@@ -1,12 +1,14 @@
 // The first paint as a phone on a slow network sees it: Lighthouse's mobile preset (simulated slow
 // 4G and a 4x slower CPU) on the welcome page, served by the local back end as `npm start` serves
-// it. Not a test: `npm run build`, then `npm run perf:first-paint`. Chromium is Debian's (CHROME_PATH).
+// it. Not a test: `npm run build`, then `npm run perf:first-paint`. Chromium is CHROME_PATH when set,
+// else Debian's `chromium` on PATH.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromiumPath } from '../e2e/support/browser';
 import { buildServer } from '../server/app';
 import { loadSettings } from '../server/settings';
 
@@ -20,8 +22,9 @@ const app = await buildServer({
 await app.listen({ host: '127.0.0.1', port: 0 });
 const { port } = app.server.address() as AddressInfo;
 const chrome = await chromeLauncher.launch({
-  chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  chromePath: process.env.CHROME_PATH || chromiumPath(),
+  // Chromium's sandbox cannot start as root; anyone else keeps it.
+  chromeFlags: ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
 try {
   const scores: number[] = [];
@@ -38,9 +41,11 @@ try {
     scores.push(Math.round((lhr.categories.performance?.score ?? 0) * 100));
     lcps.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN);
     const fcp = lhr.audits['first-contentful-paint']?.numericValue ?? NaN;
+    const tbt = lhr.audits['total-blocking-time']?.numericValue ?? NaN;
+    const cls = lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN;
     const bytes = lhr.audits['total-byte-weight']?.numericValue ?? NaN;
     console.log(
-      `run ${i + 1}: performance ${scores.at(-1)}, LCP ${(lcps.at(-1)! / 1000).toFixed(2)} s, FCP ${(fcp / 1000).toFixed(2)} s, ${(bytes / 1024).toFixed(0)} KB on the wire`,
+      `run ${i + 1}: performance ${scores.at(-1)}, LCP ${(lcps.at(-1)! / 1000).toFixed(2)} s, FCP ${(fcp / 1000).toFixed(2)} s, TBT ${tbt.toFixed(0)} ms, CLS ${cls.toFixed(3)}, ${(bytes / 1024).toFixed(0)} KB on the wire`,
     );
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
