@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readdirSync } from 'node:fs';
+import { firstFrame } from './scripts/firstFrame';
 import { firstPaint, i18nTables, precompress } from './scripts/firstPaint';
 
 // `--mode harness` adds the development-only pages of dev/*.html (gallery, test harnesses) to the
@@ -16,7 +17,7 @@ function harnessInputs(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [i18nTables(), react(), firstPaint(), precompress()],
+  plugins: [i18nTables(), react(), firstPaint(), firstFrame(), precompress()],
   envPrefix: ['VITE_', 'API_BASE_URL', 'APP_SECRET', 'SENTRY_DSN', 'MAP_', 'GEOCODER_'],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

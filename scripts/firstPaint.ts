@@ -9,7 +9,7 @@ export const FIRST_SCREEN = 'src/features/onboarding/presentation/welcomeScreen.
 export const FIRST_PAINT_BUDGET_KB = 150;
 /** The two typefaces the welcome slides draw: the heading and the body text. */
 const FIRST_FONTS = [/manrope-latin-800-normal-.*\.woff2$/, /inter-latin-400-normal-.*\.woff2$/];
-const LANGUAGE_PREFERENCE = 'zelmora_lang';
+export const LANGUAGE_PREFERENCE = 'zelmora_lang';
 
 /** Each "assets/i18n/*.yaml" module becomes its table, so that no YAML parser ships to the phone. */
 export function i18nTables(): Plugin {
@@ -78,8 +78,9 @@ export function firstPaintSet(bundle: Bundle): { files: string[]; gzipBytes: num
 export function firstPaint(): Plugin {
   return {
     name: 'first-paint',
-    // The harness build has several pages, none of them the app's first screen.
-    apply: (_config, env) => env.command === 'build' && env.mode !== 'harness',
+    // The harness build has several pages, none of them the app's first screen; the first frame's
+    // renderer (a build for Node) has none.
+    apply: (_config, env) => env.command === 'build' && env.mode !== 'harness' && !env.isSsrBuild,
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -89,7 +90,7 @@ export function firstPaint(): Plugin {
           tag: string;
           attrs?: Record<string, string | boolean>;
           children?: string;
-          injectTo: 'head';
+          injectTo: 'head' | 'head-prepend';
         }[] = [];
         const screen = byModule(bundle, FIRST_SCREEN);
         if (screen) {
@@ -108,11 +109,12 @@ export function firstPaint(): Plugin {
           const c = byModule(bundle, `/assets/i18n/${lang}.yaml`);
           if (c) tables[lang] = `/${c.fileName}`;
         }
-        // The stored language is read before anything loads, so its table comes with the entry.
+        // The stored language is read before anything loads, so its table comes with the entry; first
+        // in <head>, since a script after a style sheet waits for it.
         tags.push({
           tag: 'script',
           children: `(function(){var t=${JSON.stringify(tables)},l;try{l=localStorage.getItem(${JSON.stringify(LANGUAGE_PREFERENCE)})}catch(e){}var h=t[l]||t.es;if(!h)return;var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=h;document.head.appendChild(k)})()`,
-          injectTo: 'head',
+          injectTo: 'head-prepend',
         });
         for (const asset of Object.values(bundle)) {
           if (FIRST_FONTS.some((re) => re.test(asset.fileName)))
@@ -149,7 +151,7 @@ export function precompress(): Plugin {
   let outDir = 'dist';
   return {
     name: 'precompress',
-    apply: 'build',
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
     configResolved(config) {
       outDir = config.build.outDir;
     },

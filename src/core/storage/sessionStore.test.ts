@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppContainer } from '@/core/providers/container';
 import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
 import { EMAIL_KEY, sessionStoreProvider, TOKEN_KEY } from './sessionStore';
+import { SESSION_HINT_KEY } from './sessionHint';
 
 function setup(initial: Record<string, string> = {}) {
   const storage = new MemorySecureStorage(initial);
@@ -38,6 +40,49 @@ describe('SessionStore', () => {
     expect(store.hasSession).toBe(false);
     await clearing;
     expect(storage.values.size).toBe(0);
+  });
+
+  describe('the stored-session flag that index.html reads', () => {
+    beforeEach(() => localStorage.clear());
+    const hinted = () => localStorage.getItem(SESSION_HINT_KEY) === '1';
+
+    it.each([
+      ['a stored token', { [TOKEN_KEY]: 'tok' }, true],
+      ['no token', {}, false],
+    ])('follows what load finds: %s', async (_name, stored: Record<string, string>, expected) => {
+      localStorage.setItem(SESSION_HINT_KEY, expected ? '0' : '1');
+      const { store } = setup(stored);
+      await store.load();
+      expect(hinted()).toBe(expected);
+    });
+
+    it('is cleared when the token cannot be read', async () => {
+      localStorage.setItem(SESSION_HINT_KEY, '1');
+      const { store, storage } = setup({ [TOKEN_KEY]: 'tok' });
+      storage.get = () => Promise.reject(new Error('Keystore entry cannot be decrypted'));
+      await expect(store.load()).rejects.toThrow();
+      expect(hinted()).toBe(false);
+    });
+
+    it('is set once the token is stored, and gone as soon as clearing starts', async () => {
+      const { store, storage } = setup();
+      storage.set = async (key, value) => {
+        if (key === TOKEN_KEY) expect(hinted()).toBe(false);
+        storage.values.set(key, value);
+      };
+      await store.save('ana@example.com', 'tok');
+      expect(hinted()).toBe(true);
+      const clearing = store.clear();
+      expect(hinted()).toBe(false);
+      await clearing;
+    });
+
+    it('stays unset when storing the token fails', async () => {
+      const { store, storage } = setup();
+      storage.set = () => Promise.reject(new Error('disk full'));
+      await expect(store.save('ana@example.com', 'tok')).rejects.toThrow();
+      expect(hinted()).toBe(false);
+    });
   });
 
   it('never shows the token in its text form', async () => {
