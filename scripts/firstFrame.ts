@@ -1,8 +1,7 @@
 // Build step: the welcome screen's first frame drawn into index.html (markup and the CSS it uses), so
 // that a phone paints it as soon as the page arrives rather than after the app's JavaScript. The
-// script in <head> shows it only where the app will show the welcome screen: at "/", with no stored
-// session, in a browser; in the stored language. The app takes it away when its first page is on
-// screen (src/app/firstFrame.ts).
+// start script (firstPaint.ts) shows it only where the app will show the welcome screen, in the
+// stored language; the app takes it away when its first page is on screen (src/app/firstFrame.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,8 +9,6 @@ import { pathToFileURL } from 'node:url';
 import type { Plugin, ResolvedConfig } from 'vite';
 import type { FirstFrames } from '../src/app/firstFrameMarkup';
 import { FIRST_FRAME_ATTRIBUTE, FIRST_FRAME_CLASS, FIRST_FRAME_STYLE_ID } from '../src/app/firstFrame';
-import { SESSION_HINT_KEY } from '../src/core/storage/sessionHint';
-import { LANGUAGE_PREFERENCE } from './firstPaint';
 
 const RENDERER = 'src/app/firstFrameMarkup.tsx';
 const LANGUAGES = ['es', 'en'] as const;
@@ -45,12 +42,11 @@ async function renderFrames(config: ResolvedConfig): Promise<FirstFrames> {
   }
 }
 
-/** Runs before anything paints: picks the frame to show, or none. */
-const chooser = `(function(){var d=document.documentElement,l,s,c=window.Capacitor;try{l=localStorage.getItem(${JSON.stringify(LANGUAGE_PREFERENCE)});s=localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})}catch(e){}l=l==='en'?'en':'es';d.lang=l;if(location.pathname==='/'&&!s&&!(c&&c.isNativePlatform&&c.isNativePlatform()))d.setAttribute(${JSON.stringify(FIRST_FRAME_ATTRIBUTE)},l)})()`;
-
 export function firstFrameHtml(html: string, frames: FirstFrames): { html: string; css: string } {
   if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} for the first frame to follow`);
-  const shown = LANGUAGES.map((l) => `html[${FIRST_FRAME_ATTRIBUTE}="${l}"] .${FIRST_FRAME_CLASS}[data-lang="${l}"]`);
+  const shown = LANGUAGES.map(
+    (l) => `html[${FIRST_FRAME_ATTRIBUTE}="${l}"] .${FIRST_FRAME_CLASS}[data-lang="${l}"]`,
+  );
   const css = `.${FIRST_FRAME_CLASS}{display:none;position:fixed;inset:0;overflow:hidden}${shown.join(',')}{display:block}${frames.css}`;
   const markup = LANGUAGES.map((l) => {
     const frame = frames.html[l];
@@ -81,10 +77,7 @@ export function firstFrame(): Plugin {
         const { html: withFrames, css } = firstFrameHtml(html, await frames!);
         return {
           html: withFrames,
-          tags: [
-            { tag: 'script', children: chooser, injectTo: 'head-prepend' },
-            { tag: 'style', attrs: { id: FIRST_FRAME_STYLE_ID }, children: css, injectTo: 'head' },
-          ],
+          tags: [{ tag: 'style', attrs: { id: FIRST_FRAME_STYLE_ID }, children: css, injectTo: 'head' }],
         };
       },
     },

@@ -2,7 +2,9 @@
 // its language table and its two fonts in the first request chain, and the size of what it needs.
 import { gzipSync } from 'node:zlib';
 import { parse } from 'yaml';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { FIRST_FRAME_ATTRIBUTE, FIRST_FRAME_CLASS } from '../src/app/firstFrame';
+import { SESSION_HINT_KEY } from '../src/core/storage/sessionHint';
 
 /** What the first screen needs before it can paint, besides the entry and its static imports. */
 export const FIRST_SCREEN = 'src/features/onboarding/presentation/welcomeScreen.tsx';
@@ -71,9 +73,53 @@ export function firstPaintSet(bundle: Bundle): { files: string[]; gzipBytes: num
   return { files: [...files], gzipBytes };
 }
 
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
+const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+/** How long the JavaScript waits at most for the welcome frame to paint (a hidden tab paints none). */
+const FRAME_WAIT_MS = 2000;
+
+interface Start {
+  /** The entry chunk. */
+  entry: string;
+  /** Its static imports and the first screen's chunks, requested with it. */
+  preloads: string[];
+  /** The translation table of each language. */
+  tables: Record<string, string>;
+}
+
 /**
- * Puts the first screen's chunks, the stored language's table and the first fonts into the first
- * request chain, and prints the size of the JS the first paint needs.
+ * The first script of the page: requests the app's JavaScript in one wave, the entry with the first
+ * screen's chunks and the stored language's table. Where the welcome screen's first frame shows (at
+ * "/", with no stored session, in a browser), it waits until the frame has painted with its first
+ * pictures (the first contentful paint, the pictures decoded, two animation frames more), so that on
+ * a slow link the JavaScript does not hold them up.
+ */
+function startScript(start: Start): string {
+  const q = JSON.stringify;
+  return `(function(){
+var d=document,h=d.documentElement,c=window.Capacitor,s=${q(start)},l,signedIn,started=false;
+try{l=localStorage.getItem(${q(LANGUAGE_PREFERENCE)});signedIn=localStorage.getItem(${q(SESSION_HINT_KEY)})}catch(e){}
+l=l==='en'?'en':'es';h.lang=l;
+function load(){
+if(started)return;started=true;
+var urls=s.tables[l]?s.preloads.concat(s.tables[l]):s.preloads;
+for(var i=0;i<urls.length;i++){var k=d.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=urls[i];d.head.appendChild(k)}
+var e=d.createElement('script');e.type='module';e.crossOrigin='';e.src=s.entry;d.head.appendChild(e)}
+if(location.pathname!=='/'||signedIn||(c&&c.isNativePlatform&&c.isNativePlatform()))return load();
+h.setAttribute(${q(FIRST_FRAME_ATTRIBUTE)},l);
+d.addEventListener('DOMContentLoaded',function(){
+var pictures=d.querySelectorAll('.${FIRST_FRAME_CLASS}[data-lang="'+l+'"] img:not([loading="lazy"])'),decoded=[];
+for(var i=0;i<pictures.length;i++)decoded.push(pictures[i].decode().catch(function(){}));
+decoded.push(new Promise(function(painted){try{new PerformanceObserver(function(list,observer){if(list.getEntriesByName('first-contentful-paint').length){observer.disconnect();painted()}}).observe({type:'paint',buffered:true})}catch(e){painted()}}));
+Promise.all(decoded).then(function(){requestAnimationFrame(function(){requestAnimationFrame(load)})});
+setTimeout(load,${FRAME_WAIT_MS})})
+})()`;
+}
+
+/**
+ * Replaces the entry's script tag and module preloads with the start script, preloads the first
+ * fonts, and prints the size of the JS the first screen needs.
  */
 export function firstPaint(): Plugin {
   return {
@@ -83,25 +129,17 @@ export function firstPaint(): Plugin {
     apply: (_config, env) => env.command === 'build' && env.mode !== 'harness' && !env.isSsrBuild,
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle as unknown as Bundle | undefined;
-        if (!bundle) return [];
-        const tags: {
-          tag: string;
-          attrs?: Record<string, string | boolean>;
-          children?: string;
-          injectTo: 'head' | 'head-prepend';
-        }[] = [];
+        if (!bundle) return html;
+        const entry = ENTRY_SCRIPT.exec(html)?.[1];
+        if (!entry) throw new Error('index.html has no entry script for the start script to load');
+        const preloads = new Set([...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]!));
         const screen = byModule(bundle, FIRST_SCREEN);
         if (screen) {
           for (const name of withImports(bundle, screen)) {
             const c = bundle[name];
-            if (c?.type === 'chunk' && !c.isEntry)
-              tags.push({
-                tag: 'link',
-                attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
-                injectTo: 'head',
-              });
+            if (c?.type === 'chunk' && !c.isEntry) preloads.add(`/${name}`);
           }
         }
         const tables: Record<string, string> = {};
@@ -109,13 +147,7 @@ export function firstPaint(): Plugin {
           const c = byModule(bundle, `/assets/i18n/${lang}.yaml`);
           if (c) tables[lang] = `/${c.fileName}`;
         }
-        // The stored language is read before anything loads, so its table comes with the entry; first
-        // in <head>, since a script after a style sheet waits for it.
-        tags.push({
-          tag: 'script',
-          children: `(function(){var t=${JSON.stringify(tables)},l;try{l=localStorage.getItem(${JSON.stringify(LANGUAGE_PREFERENCE)})}catch(e){}var h=t[l]||t.es;if(!h)return;var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=h;document.head.appendChild(k)})()`,
-          injectTo: 'head-prepend',
-        });
+        const tags: HtmlTagDescriptor[] = [];
         for (const asset of Object.values(bundle)) {
           if (FIRST_FONTS.some((re) => re.test(asset.fileName)))
             tags.push({
@@ -130,7 +162,12 @@ export function firstPaint(): Plugin {
               injectTo: 'head',
             });
         }
-        return tags;
+        // Right after the charset, before the style sheet: a script after a style sheet waits for it.
+        const script = `<script>${startScript({ entry, preloads: [...preloads], tables })}</script>`;
+        if (!CHARSET.test(html))
+          throw new Error('index.html has no <meta charset> for the start script to follow');
+        const page = html.replace(ENTRY_SCRIPT, '').replace(MODULE_PRELOAD, '');
+        return { html: page.replace(CHARSET, (meta) => `${meta}\n    ${script}`), tags };
       },
     },
     generateBundle(_options, bundle) {

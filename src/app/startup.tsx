@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { apiEnvironmentProvider } from '@/core/config/apiEnvironment';
@@ -59,16 +59,20 @@ export async function startZelmora(options: StartOptions): Promise<{ container: 
   await orDefault(reporter, () => changeLocale(language));
   // 12. The component tree.
   const root = createRoot(options.root);
-  root.render(
-    <StrictMode>
-      <CrashBoundary reporter={reporter}>
-        <I18nextProvider i18n={i18n}>
-          <ProviderScope container={container}>
-            <ZelmoraApp />
-          </ProviderScope>
-        </I18nextProvider>
-      </CrashBoundary>
-    </StrictMode>,
+  // As a transition the first render yields to the browser every few milliseconds rather than
+  // holding the main thread in one long task (a tap on the welcome frame is not kept waiting).
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <CrashBoundary reporter={reporter}>
+          <I18nextProvider i18n={i18n}>
+            <ProviderScope container={container}>
+              <ZelmoraApp />
+            </ProviderScope>
+          </I18nextProvider>
+        </CrashBoundary>
+      </StrictMode>,
+    ),
   );
   return { container, root };
 }
