@@ -9,8 +9,8 @@ import { SESSION_HINT_KEY } from '../src/core/storage/sessionHint';
 /** What the first screen needs before it can paint, besides the entry and its static imports. */
 export const FIRST_SCREEN = 'src/features/onboarding/presentation/welcomeScreen.tsx';
 export const FIRST_PAINT_BUDGET_KB = 150;
-/** The two typefaces the welcome slides draw: the heading and the body text. */
-const FIRST_FONTS = [/manrope-latin-800-normal-.*\.woff2$/, /inter-latin-400-normal-.*\.woff2$/];
+/** The font files the welcome slides draw: the heading, the body text and the two kinds of button. */
+const FIRST_FONTS = [/manrope-latin-800-normal-.*\.woff2$/, /inter-latin-(400|700|800)-normal-.*\.woff2$/];
 export const LANGUAGE_PREFERENCE = 'zelmora_lang';
 
 /** Each "assets/i18n/*.yaml" module becomes its table, so that no YAML parser ships to the phone. */
