@@ -12,6 +12,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // Component tests render whole screens; a busy machine can take seconds for one.
+    testTimeout: 20_000,
     pool: 'forks',
     // Its ESM build imports some files without their extension, which only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -9,13 +9,16 @@ import { openDatabase } from './db/database.js';
 import { seedDatabase } from './db/seed.js';
 import { checkSettings, loadSettings, resolveFromRoot, type Settings } from './settings.js';
 import type { ServerContext } from './context.js';
-import { HttpError, message, requestLanguage, sizeText, statusNames, type MessageKey } from './lib/errors.js';
-import { resolveAuth, bearerToken } from './lib/auth.js';
+import { HttpError, message, requestLanguage, statusNames, type MessageKey } from './lib/errors.js';
+import { resolveAuth, bearerToken, pruneSessions } from './lib/auth.js';
+import { multipartError, sweepUploads } from './lib/uploads.js';
+import { addSecurityHeaders, builtAppPolicy } from './lib/securityHeaders.js';
 import { safeEqual } from './lib/crypto.js';
 import { authRoutes } from './routes/auth.js';
 import { countryRoutes } from './routes/countries.js';
 import { jobRoutes } from './routes/jobs.js';
 import { companyRoutes } from './routes/company.js';
+import { candidateProfileRoutes } from './routes/candidateProfile.js';
 import { mapRoutes } from './routes/map.js';
 import { mediaRoutes } from './routes/media.js';
 import { chatRoutes } from './routes/chat.js';
@@ -51,8 +54,22 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const db = openDatabase(dataDir);
   // An empty database (new, or one whose first seeding failed) gets the demo marketplace.
   if (!db.get('SELECT 1 FROM users LIMIT 1')) seedDatabase(db, settings, now(), uploadsDir);
+  // What a stop in the middle of a write may have left behind.
+  pruneSessions(db, now());
+  sweepUploads(db, uploadsDir);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // A request must arrive whole in time, and an idle connection is closed; Node checks both
+    // every second rather than every 30.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    http: {
+      headersTimeout: Math.min(settings.requestTimeoutMs, 20_000),
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
+  });
   const ctx: ServerContext = { db, settings, dataDir, uploadsDir, now, feedCache: new Map() };
   app.decorate('zelmora', ctx);
   // Set for every API request by the hook below.
@@ -87,21 +104,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     let status: number;
     let key: MessageKey | undefined;
     let args: Record<string, string | number> = {};
-    if (err instanceof HttpError) {
-      status = err.statusCode;
-      key = err.messageKey;
-      args = err.args;
+    const known = err instanceof HttpError ? err : multipartError(err, settings.maxUploadBytes);
+    if (known) {
+      status = known.statusCode;
+      key = known.messageKey;
+      args = known.args;
+      void reply.headers(known.headers);
     } else {
+      const code = (err as FastifyError).code;
       status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-      if (err.code === 'FST_REQ_FILE_TOO_LARGE') {
-        status = 400;
-        key = 'fileTooLarge';
-        args = { max: sizeText(settings.maxUploadBytes) };
-      } else if (err.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE' || err.code === 'FST_NO_FORM_DATA') {
-        status = 400;
-        key = 'fileMissing';
-      } else if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') key = 'unsupportedMedia';
-      else if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') key = 'bodyTooLarge';
+      if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') key = 'unsupportedMedia';
+      else if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') key = 'bodyTooLarge';
       else if (status === 500) {
         req.log.error(err);
         key = 'internal';
@@ -115,6 +128,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const appDir = resolveFromRoot(settings.appDir);
   const serveApp = settings.serveApp && existsSync(join(appDir, 'index.html'));
+  addSecurityHeaders(app, serveApp ? builtAppPolicy(join(appDir, 'index.html')) : null);
 
   app.setNotFoundHandler((req, reply) => {
     if (serveApp && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html'))
@@ -137,7 +151,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     // The geocoder client also names itself in "User-Agent", which some browsers send across origins.
     allowedHeaders: [...appRequestHeaders, 'Content-Type', 'User-Agent'],
-    exposedHeaders: ['Content-Disposition'],
+    exposedHeaders: ['Content-Disposition', 'Retry-After'],
     maxAge: 600,
   });
   // JSON answers (and anything else not already compressed) travel compressed when the client accepts it.
@@ -158,13 +172,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       req.auth = resolveAuth(db, bearerToken(req), now());
     });
     // Before a write's answer leaves, so that no later read can be served the old feed.
-    api.addHook('onSend', async (req) => {
+    api.addHook('onSend', async (req, reply) => {
       if (writeMethods.has(req.method)) ctx.feedCache.clear();
+      // Accounts, tokens and the signed-in user's data stay out of every cache.
+      if (!reply.hasHeader('cache-control')) void reply.header('Cache-Control', 'no-store');
     });
     await api.register(authRoutes(ctx));
     await api.register(countryRoutes());
     await api.register(jobRoutes(ctx));
     await api.register(companyRoutes(ctx));
+    await api.register(candidateProfileRoutes(ctx));
     await api.register(chatRoutes(ctx));
     await api.register(reviewRoutes(ctx));
   });

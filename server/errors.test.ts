@@ -114,9 +114,7 @@ describe('bad input gets 400 with a message and changes nothing', () => {
     ['login without e-mail', 'POST', '/auth/login', { password: '12345678' }],
   ])('%s', async (_, method, path, body) => {
     expectError(await s.call(method, path, { body }), 400);
-    expect(
-      (await s.call('POST', '/auth/login', { body: { email: 'a@b.sv', password: '12345678' } })).status,
-    ).toBe(401);
+    expect(s.app.zelmora.db.get('SELECT 1 FROM users WHERE email = ?', ['a@b.sv'])).toBeUndefined();
   });
 
   it.each([
@@ -238,6 +236,22 @@ describe('bad input gets 400 with a message and changes nothing', () => {
       'interview',
       { startsAt: '2030-01-01T16:00:00Z', mode: 'PHONE', durationMinutes: 1 },
     ],
+    ['an interview on 30 February', 'interview', { startsAt: '2030-02-30T16:00:00Z', mode: 'ONSITE' }],
+    ['an interview at hour 24', 'interview', { startsAt: '2030-01-01T24:00:00Z', mode: 'ONSITE' }],
+    ['an interview at minute 61', 'interview', { startsAt: '2030-01-01T10:61:00-06:00', mode: 'ONSITE' }],
+    ['an interview in the past', 'interview', { startsAt: '2020-01-01T16:00:00Z', mode: 'ONSITE' }],
+    ['an interview by an unknown mode', 'interview', { startsAt: '2030-01-01T16:00:00Z', mode: 'CAR' }],
+    ['an interview by a blank mode', 'interview', { startsAt: '2030-01-01T16:00:00Z', mode: ' ' }],
+    [
+      'a script as meeting link',
+      'interview',
+      { startsAt: '2030-01-01T16:00:00Z', mode: 'VIDEO', meetingUrl: 'javascript:alert(document.cookie)' },
+    ],
+    [
+      'a page as meeting link',
+      'interview',
+      { startsAt: '2030-01-01T16:00:00Z', mode: 'VIDEO', meetingUrl: 'data:text/html,<script>x()</script>' },
+    ],
   ])('an application change with %s', async (_, action, body) => {
     const applicants = (
       await s.call('GET', `/company-profile/me/jobs/${cashierJob}/applications`, { token: company })
@@ -252,6 +266,23 @@ describe('bad input gets 400 with a message and changes nothing', () => {
     expect((await s.call('GET', `/company-profile/me/applications/${id}`, { token: company })).body).toEqual(
       before,
     );
+  });
+
+  it('a new job without a type or city takes the defaults; an update cannot blank them', async () => {
+    const created = await s.call('POST', '/company-profile/me/jobs', {
+      token: company,
+      body: { ...job, employmentType: '', city: '' },
+    });
+    expect(created.status).toBe(201);
+    const profile = (await s.call('GET', '/company-profile/me', { token: company })).body;
+    expect(created.body).toMatchObject({ employmentType: 'FULL_TIME', city: profile.city });
+    for (const bad of [{ employmentType: '' }, { city: '' }, { city: '   ' }])
+      expectError(
+        await s.call('PATCH', `/company-profile/me/jobs/${created.body.id}`, { token: company, body: bad }),
+        400,
+      );
+    const after = (await s.call('GET', `/jobs/${created.body.id}`)).body;
+    expect(after).toMatchObject({ employmentType: 'FULL_TIME', city: profile.city });
   });
 
   it.each<[string, string, string, unknown]>([
@@ -273,6 +304,22 @@ describe('bad input gets 400 with a message and changes nothing', () => {
     ['a founding year as text', 'PATCH', '/company-profile/me', { foundedYear: '1990' }],
     ['an unknown size band', 'PATCH', '/company-profile/me', { employeeCount: '1000' }],
     ['social links as a list', 'PATCH', '/company-profile/me', { socialLinks: ['x'] }],
+    ['a script as website', 'PATCH', '/company-profile/me', { website: 'javascript:alert(1)' }],
+    ['a local file as website', 'PATCH', '/company-profile/me', { website: 'file:///etc/passwd' }],
+    [
+      'a script among the social links',
+      'PATCH',
+      '/company-profile/me',
+      { socialLinks: { facebook: 'https://facebook.com/cafe', x: 'javascript:alert(1)' } },
+    ],
+    [
+      '3,000 social links',
+      'PATCH',
+      '/company-profile/me',
+      { socialLinks: Object.fromEntries(Array.from({ length: 3000 }, (_, i) => [`k${i}`, 'https://a.sv'])) },
+    ],
+    ['a social link that is an object', 'PATCH', '/company-profile/me', { socialLinks: { a: { b: 1 } } }],
+    ['a blank city', 'PATCH', '/company-profile/me', { city: '  ' }],
     ['an unknown plan', 'PATCH', '/company-profile/me', { subscriptionPlan: 'GOLD' }],
     [
       'a job draft with nothing to improve',
@@ -318,5 +365,38 @@ describe('bad input gets 400 with a message and changes nothing', () => {
     const form = fileForm(Buffer.concat([tinyJpeg, Buffer.alloc(8192)]), 'image/jpeg');
     const res = await s.call('POST', '/company-profile/me/cover', { token: company, form });
     expect(res.body.message).toBe('El archivo es demasiado grande (máximo 4 KB).');
+  });
+});
+
+describe('what passes is stored as it reads back', () => {
+  it('keeps web links, takes a bare host as https and drops blank social links', async () => {
+    const res = await s.call('PATCH', '/company-profile/me', {
+      token: company,
+      body: {
+        website: 'cafecuscatlan.example.sv',
+        socialLinks: { facebook: ' https://facebook.com/cafecuscatlan ', instagram: '' },
+      },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({
+      website: 'https://cafecuscatlan.example.sv',
+      socialLinks: { facebook: 'https://facebook.com/cafecuscatlan' },
+    });
+  });
+
+  it('stores an interview at the instant sent, in UTC, with its mode code', async () => {
+    const applicants = (
+      await s.call('GET', `/company-profile/me/jobs/${cashierJob}/applications`, { token: company })
+    ).body as any[];
+    const res = await s.call('POST', `/company-profile/me/applications/${applicants[0].id}/interview`, {
+      token: company,
+      body: { startsAt: '2030-02-28T09:30:00-06:00', mode: 'video', meetingUrl: 'meet.example.com/zelmora' },
+    });
+    expect(res.status).toBeLessThan(300);
+    expect(res.body).toMatchObject({
+      startsAt: '2030-02-28T15:30:00.000Z',
+      mode: 'VIDEO',
+      meetingUrl: 'https://meet.example.com/zelmora',
+    });
   });
 });

@@ -24,3 +24,19 @@ it('seeds a new data folder once and keeps what was written across restarts', as
   expect(await second.login(demo.company.email, demo.company.password)).toBeTruthy();
   await second.close();
 });
+
+it('drops expired sessions when it starts', async () => {
+  const start = Date.parse('2030-05-01T12:00:00Z');
+  const first = await startServer({ settings: { dataDir }, now: () => new Date(start) });
+  await first.login(demo.candidate.email, demo.candidate.password);
+  await first.app.close();
+
+  const later = new Date(start + 40 * 86_400_000);
+  const second = await startServer({ settings: { dataDir }, now: () => later });
+  const expired = second.app.zelmora.db.get<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM sessions WHERE expires_at <= ?',
+    [later.toISOString()],
+  );
+  expect(expired?.n).toBe(0);
+  await second.close();
+});

@@ -21,6 +21,19 @@ export interface Settings {
   appDir: string;
   maxUploadBytes: number;
   tokenTtlDays: number;
+  /** Live sessions per user; a new sign-in beyond it ends the oldest. */
+  maxSessionsPerUser: number;
+  /** Sign-in and registration attempts allowed per window, per account and per address. */
+  authThrottle: {
+    windowMinutes: number;
+    accountFailures: number;
+    addressFailures: number;
+    accountRegistrations: number;
+    addressRegistrations: number;
+  };
+  /** A request must arrive whole within this time; a connection idle this long is closed. */
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
   corsOrigins: string[];
   demoAccounts: { candidate: DemoAccount; company: DemoAccount; professional: DemoAccount };
 }
@@ -50,6 +63,7 @@ export function fileSettings(): Settings {
     ...base,
     ...local,
     demoAccounts: { ...base.demoAccounts, ...(local.demoAccounts ?? {}) },
+    authThrottle: { ...base.authThrottle, ...(local.authThrottle ?? {}) },
   };
 }
 
@@ -103,6 +117,13 @@ export function checkSettings(s: Settings): void {
   if (!/^[0-9a-f]{64}$/.test(s.appSecret)) throw new Error('appSecret must be 64 lower-case hex digits');
   if (!Number.isInteger(s.port) || s.port < 0 || s.port > 65535) throw new Error('port out of range');
   if (!(s.maxUploadBytes > 0)) throw new Error('maxUploadBytes must be positive');
+  for (const [key, n] of [
+    ['maxSessionsPerUser', s.maxSessionsPerUser],
+    ['requestTimeoutMs', s.requestTimeoutMs],
+    ['connectionTimeoutMs', s.connectionTimeoutMs],
+    ...Object.entries(s.authThrottle).map(([k, v]) => [`authThrottle.${k}`, v] as const),
+  ] as const)
+    if (!Number.isInteger(n) || n < 1) throw new Error(`${key} must be a positive whole number`);
   for (const [kind, a] of Object.entries(s.demoAccounts)) {
     if (!a.email.includes('@') || a.password.length < 8)
       throw new Error(`demo ${kind} account needs an e-mail and a password of at least 8 characters`);

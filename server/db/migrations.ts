@@ -234,4 +234,43 @@ export const migrations: readonly string[] = [
 
   CREATE UNIQUE INDEX reviews_author_target ON reviews(author_user_id, target_user_id);
   `,
+  // The rest of the candidate's own profile: verification, plan, alerts, settings, CV options, and the
+  // reference requests the candidate sends.
+  `
+  ALTER TABLE candidate_profiles ADD COLUMN video_url TEXT;
+  ALTER TABLE candidate_profiles ADD COLUMN verification_note TEXT;
+  ALTER TABLE candidate_profiles ADD COLUMN verification_requested_at TEXT;
+  ALTER TABLE candidate_profiles ADD COLUMN verification_assets TEXT NOT NULL DEFAULT '{}';
+  ALTER TABLE candidate_profiles ADD COLUMN birth_date TEXT;
+  ALTER TABLE candidate_profiles ADD COLUMN identity_document_number TEXT;
+  ALTER TABLE candidate_profiles ADD COLUMN show_birth_date_in_cv INTEGER NOT NULL DEFAULT 1;
+  ALTER TABLE candidate_profiles ADD COLUMN show_identity_in_cv INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE candidate_profiles ADD COLUMN preferred_cv_template TEXT NOT NULL DEFAULT 'elegante';
+  ALTER TABLE candidate_profiles ADD COLUMN premium_plan TEXT NOT NULL DEFAULT 'FREE';
+  ALTER TABLE candidate_profiles ADD COLUMN premium_requested_at TEXT;
+  ALTER TABLE candidate_profiles ADD COLUMN alert_matches INTEGER NOT NULL DEFAULT 1;
+  ALTER TABLE candidate_profiles ADD COLUMN alert_messages INTEGER NOT NULL DEFAULT 1;
+  ALTER TABLE candidate_profiles ADD COLUMN alert_applications INTEGER NOT NULL DEFAULT 1;
+  ALTER TABLE candidate_profiles ADD COLUMN alert_promotions INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE candidate_profiles ADD COLUMN dark_mode_enabled INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE candidate_profiles ADD COLUMN language_preference TEXT NOT NULL DEFAULT 'es-SV';
+
+  CREATE TABLE reference_requests (
+    id TEXT PRIMARY KEY,
+    candidate_user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    requested_to TEXT NOT NULL,
+    contact_email TEXT,
+    relationship TEXT,
+    note TEXT,
+    status TEXT NOT NULL DEFAULT 'PENDING',
+    share_url TEXT,
+    responded_at TEXT,
+    responder_name TEXT,
+    responder_role TEXT,
+    response_message TEXT,
+    recommendation INTEGER,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX reference_requests_candidate ON reference_requests(candidate_user_id, created_at);
+  `,
 ];

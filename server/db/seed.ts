@@ -3,6 +3,7 @@ import { hashPasswordSync, NO_PASSWORD } from '../lib/crypto.js';
 import { countryOf } from '../lib/codes.js';
 import { newId } from '../model/shared.js';
 import type { Db } from './database.js';
+import { seedCandidateCvs } from './seedCandidateCvs.js';
 import { seedPictures } from './seedPictures.js';
 import { seedConversations } from './seedChat.js';
 import {
@@ -382,6 +383,7 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
       ),
     );
 
+    seedCandidateCvs(db, settings);
     seedConversations(db, settings, now);
   });
   seedPictures(db, settings, uploadsDir, now);

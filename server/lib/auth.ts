@@ -40,16 +40,39 @@ export function resolveAuth(db: Db, token: string | undefined, now: Date): AuthS
   return user ? { kind: 'user', user } : { kind: 'unknown' };
 }
 
-/** Starts a session and returns its token; only the token's hash is stored. */
-export function createSession(db: Db, userId: string, now: Date, ttlDays: number): string {
+/** Deletes the sessions that have expired; run at start and on every sign-in. */
+export function pruneSessions(db: Db, now: Date): void {
+  db.run('DELETE FROM sessions WHERE expires_at <= ?', [now.toISOString()]);
+}
+
+/**
+ * Starts a session and returns its token; only the token's hash is stored. A user keeps at most
+ * `maxPerUser` live sessions: beyond that the oldest ends.
+ */
+export function createSession(
+  db: Db,
+  userId: string,
+  now: Date,
+  ttlDays: number,
+  maxPerUser = Number.POSITIVE_INFINITY,
+): string {
   const token = newToken();
   const expires = new Date(now.getTime() + ttlDays * 86_400_000);
-  db.run('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)', [
-    sha256(token),
-    userId,
-    now.toISOString(),
-    expires.toISOString(),
-  ]);
+  db.transaction(() => {
+    pruneSessions(db, now);
+    db.run('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)', [
+      sha256(token),
+      userId,
+      now.toISOString(),
+      expires.toISOString(),
+    ]);
+    if (Number.isFinite(maxPerUser))
+      db.run(
+        `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+           (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+        [userId, userId, maxPerUser],
+      );
+  });
   return token;
 }
 

@@ -32,6 +32,7 @@ export const questionTypes = ['YES_NO', 'MULTIPLE_CHOICE', 'NUMERIC', 'TEXT'] as
 export const teamRoles = ['OWNER', 'ADMIN', 'RECRUITER'] as const;
 export const companyPlans = ['STARTER', 'STANDARD', 'PREMIUM'] as const;
 export const interviewResponses = ['CONFIRMED', 'DECLINED'] as const;
+export const interviewModes = ['ONSITE', 'VIDEO', 'PHONE'] as const;
 export const employeeCounts = ['1-10', '11-50', '51-200', '201-500', '500+'] as const;
 
 export interface Country {

@@ -6,6 +6,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     readonly messageKey: MessageKey,
     readonly args: Record<string, string | number> = {},
+    /** Sent with the answer, such as "Retry-After". */
+    readonly headers: Record<string, string> = {},
   ) {
     super(messageKey);
   }
@@ -19,6 +21,7 @@ export const statusNames: Record<number, string> = {
   409: 'Conflict',
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
+  429: 'Too Many Requests',
   500: 'Internal Server Error',
 };
 
@@ -54,6 +57,11 @@ const messages = {
     'The account owner cannot be changed or removed.',
   ],
   interviewClosed: ['Esta entrevista ya no admite respuesta.', 'This interview can no longer be answered.'],
+  unknownField: [
+    'El campo "{field}" no existe o no se puede cambiar aquí.',
+    'The field "{field}" does not exist or cannot be changed here.',
+  ],
+  unknownTemplate: ['No existe la plantilla de CV "{value}".', 'There is no CV template "{value}".'],
   bodyObject: [
     'El cuerpo de la solicitud debe ser un objeto JSON.',
     'The request body must be a JSON object.',
@@ -114,6 +122,32 @@ const messages = {
   badTile: ['Tesela fuera de rango.', 'Tile out of range.'],
   unsupportedMedia: ['Tipo de contenido no admitido.', 'Unsupported content type.'],
   bodyTooLarge: ['La solicitud es demasiado grande.', 'The request is too large.'],
+  invalidLink: [
+    'El campo "{field}" debe ser un enlace web (http o https).',
+    'The field "{field}" must be a web link (http or https).',
+  ],
+  tooManyKeys: [
+    'El campo "{field}" admite como máximo {max} entradas.',
+    'The field "{field}" holds at most {max} entries.',
+  ],
+  badKey: ['Nombre no admitido en "{field}": {value}.', 'Name not allowed in "{field}": {value}.'],
+  interviewInPast: [
+    'La entrevista tiene que ser en el futuro. Elegí otra fecha u hora.',
+    'The interview must be in the future. Pick another date or time.',
+  ],
+  blankPassword: ['La contraseña no puede ser solo espacios.', 'The password cannot be only blanks.'],
+  tooManyAttempts: [
+    'Demasiados intentos. Esperá {minutes} min y probá de nuevo.',
+    'Too many attempts. Wait {minutes} min and try again.',
+  ],
+  badMultipart: [
+    'El archivo no llegó completo. Intentá subirlo de nuevo.',
+    'The file did not arrive complete. Try uploading it again.',
+  ],
+  tooManyParts: [
+    'Subí un solo archivo por vez, en el campo "file".',
+    'Upload one file at a time, in the field "file".',
+  ],
   internal: ['Algo salió mal en el servidor.', 'Something went wrong on the server.'],
   conversationNotFound: ['La conversación no existe.', 'That conversation does not exist.'],
   serviceRequestNotFound: ['La solicitud de servicio no existe.', 'That service request does not exist.'],

@@ -1,10 +1,22 @@
 import type { FastifyRequest } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
-import { writeFile } from 'node:fs/promises';
+import { createWriteStream, readdirSync, renameSync, rmSync } from 'node:fs';
+import { open, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { badRequest } from './errors.js';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { Db } from '../db/database.js';
+import { badRequest, HttpError, sizeText, type MessageKey } from './errors.js';
 
-export const imageTypes: Record<string, { ext: string; magic: (b: Buffer) => boolean }> = {
+/** A declared content type and the bytes that file type starts with. */
+export interface UploadType {
+  ext: string;
+  /** Whether the first bytes are those of this type. */
+  magic: (head: Buffer) => boolean;
+}
+
+export const imageTypes: Record<string, UploadType> = {
   'image/jpeg': { ext: 'jpg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   'image/png': { ext: 'png', magic: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
   'image/webp': {
@@ -14,23 +26,208 @@ export const imageTypes: Record<string, { ext: string; magic: (b: Buffer) => boo
   },
 };
 
+/** Names the upload routes hand out, and the only ones /uploads serves. */
+export const MEDIA_NAME = /^[\w-]{1,80}\.(jpg|png|webp|svg|pdf)$/;
+const MEDIA_NAMES = /[\w-]{1,80}\.(?:jpg|png|webp|svg|pdf)\b/g;
+/** A file being written: the media name it will get, and this ending until it is complete. */
+const PARTIAL = '.part';
+
 /**
- * Reads the one multipart part named "file", checks that it is an image of the type it claims to be,
- * stores it under a generated name and returns its media reference ("/uploads/<name>").
+ * Maps the multipart parser's failures to 400 answers people can act on: a body cut short or
+ * without a boundary, more parts than one upload needs, a file over the size limit.
  */
-export async function saveImageUpload(req: FastifyRequest, uploadsDir: string): Promise<string> {
+export function multipartError(err: unknown, maxBytes: number): HttpError | undefined {
+  if (err instanceof HttpError) return err;
+  const code = (err as { code?: unknown } | null)?.code;
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return badRequest('fileTooLarge', { max: sizeText(maxBytes) });
+  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT')
+    return badRequest('tooManyParts');
+  if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE' || code === 'FST_NO_FORM_DATA')
+    return badRequest('fileMissing');
+  // Busboy's own errors ("Boundary not found", "Unexpected end of form") carry no code.
+  if (
+    code === 'FST_MP_PREMATURE_CLOSE' ||
+    code === 'FST_PROTO_VIOLATION' ||
+    code === 'FST_INVALID_JSON_FIELD_ERROR' ||
+    (err instanceof Error &&
+      /multipart|unexpected end|boundary|terminated early|malformed/i.test(err.message))
+  )
+    return badRequest('badMultipart');
+  return undefined;
+}
+
+/** Keeps the first bytes of a stream, for the type check, and lets everything through. */
+function headKeeper(size: number) {
+  let head = Buffer.alloc(0);
+  let total = 0;
+  const stream = new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      if (head.length < size) head = Buffer.concat([head, chunk.subarray(0, size - head.length)]);
+      total += chunk.length;
+      done(null, chunk);
+    },
+  });
+  return { stream, head: () => head, total: () => total };
+}
+
+/**
+ * An upload written to disk under a temporary name. Update the database with `ref` first, then
+ * `commit` gives the file its name; `discard` removes it when the update does not happen. A process
+ * killed in between leaves a ".part" file that `sweepUploads` finishes or removes at the next start.
+ */
+export interface StagedUpload {
+  /** The media reference the file will have: "/uploads/<name>". */
+  ref: string;
+  commit(): Promise<void>;
+  discard(): Promise<void>;
+}
+
+export interface UploadRule {
+  /** Accepted declared types, each checked against the file's first bytes. */
+  types: Record<string, UploadType>;
+  /** Below the server's `maxUploadBytes`, for a route that takes smaller files. */
+  maxBytes?: number;
+  /** The message for a type outside `types`. */
+  typeError?: MessageKey;
+}
+
+/**
+ * Reads the one multipart part named "file" into the uploads folder under a temporary name,
+ * checking its declared type, its size and that its bytes are of that type. Parser failures become
+ * 400 answers (see `multipartError`).
+ */
+export async function stageUpload(
+  req: FastifyRequest,
+  uploadsDir: string,
+  rule: UploadRule,
+): Promise<StagedUpload> {
+  const typeError = rule.typeError ?? 'fileType';
+  const maxBytes = Math.min(rule.maxBytes ?? Infinity, req.server.zelmora.settings.maxUploadBytes);
+  const mapped = (err: unknown) => multipartError(err, maxBytes) ?? err;
   if (!req.isMultipart()) throw badRequest('fileMissing');
-  const part = await req.file();
-  if (!part || part.fieldname !== 'file') throw badRequest('fileMissing');
-  const type = imageTypes[part.mimetype.toLowerCase()];
+  let part: MultipartFile | undefined;
+  try {
+    part = await req.file(rule.maxBytes ? { limits: { fileSize: maxBytes } } : undefined);
+  } catch (err) {
+    throw mapped(err);
+  }
+  if (!part || part.fieldname !== 'file') {
+    part?.file.resume();
+    throw badRequest('fileMissing');
+  }
+  const type = rule.types[part.mimetype.toLowerCase()];
   if (!type) {
     part.file.resume();
-    throw badRequest('fileType');
+    throw badRequest(typeError);
   }
-  const data = await part.toBuffer();
-  if (data.length === 0) throw badRequest('fileMissing');
-  if (!type.magic(data)) throw badRequest('fileType');
   const name = `${randomUUID()}.${type.ext}`;
-  await writeFile(join(uploadsDir, name), data, { flag: 'wx' });
-  return `/uploads/${name}`;
+  const final = join(uploadsDir, name);
+  const partial = final + PARTIAL;
+  const out = createWriteStream(partial, { flags: 'wx' });
+  // A stream torn down while it still opens its file creates the file afterwards: wait for it.
+  const closed = new Promise<void>((resolve) => out.once('close', resolve));
+  const discard = async () => {
+    out.destroy();
+    await closed;
+    await rm(partial, { force: true });
+  };
+  const head = headKeeper(16);
+  try {
+    await pipeline(part.file, head.stream, out);
+    if (part.file.truncated) throw badRequest('fileTooLarge', { max: sizeText(maxBytes) });
+    if (head.total() === 0) throw badRequest('fileMissing');
+    if (!type.magic(head.head())) throw badRequest(typeError);
+    // On disk before the database names it.
+    const handle = await open(partial, 'r');
+    await handle.sync();
+    await handle.close();
+  } catch (err) {
+    await discard();
+    throw mapped(err);
+  }
+  return { ref: `/uploads/${name}`, commit: () => rename(partial, final), discard };
+}
+
+/** Reads, checks and stores an image upload at once; for callers that keep no previous file. */
+export async function saveImageUpload(req: FastifyRequest, uploadsDir: string): Promise<string> {
+  const staged = await stageUpload(req, uploadsDir, { types: imageTypes });
+  await staged.commit();
+  return staged.ref;
+}
+
+/** The media name of a reference ("/uploads/x.jpg" gives "x.jpg"), or null for anything else. */
+export function mediaName(ref: string | null | undefined): string | null {
+  const name = ref?.startsWith('/uploads/') ? ref.slice('/uploads/'.length) : null;
+  return name && MEDIA_NAME.test(name) ? name : null;
+}
+
+/** Every column of every table: media references may live in any of them, in JSON too. */
+function allColumns(db: Db): { table: string; column: string }[] {
+  const tables = db.all<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+  );
+  return tables.flatMap(({ name: table }) =>
+    db
+      .all<{ name: string }>('SELECT name FROM pragma_table_info(?)', [table])
+      .map(({ name: column }) => ({ table, column })),
+  );
+}
+
+const quoted = (id: string) => `"${id.replace(/"/g, '""')}"`;
+
+/** The media names that some row of the database mentions. */
+export function referencedMedia(db: Db): Set<string> {
+  const names = new Set<string>();
+  for (const { table, column } of allColumns(db)) {
+    const c = quoted(column);
+    const rows = db.all<{ v: string }>(
+      `SELECT ${c} AS v FROM ${quoted(table)} WHERE typeof(${c}) = 'text' AND instr(${c}, '.') > 0`,
+    );
+    for (const { v } of rows) for (const m of v.matchAll(MEDIA_NAMES)) names.add(m[0]);
+  }
+  return names;
+}
+
+function isReferenced(db: Db, name: string): boolean {
+  return allColumns(db).some(({ table, column }) => {
+    const c = quoted(column);
+    return db.get(
+      `SELECT 1 FROM ${quoted(table)} WHERE typeof(${c}) = 'text' AND instr(${c}, ?) > 0 LIMIT 1`,
+      [name],
+    );
+  });
+}
+
+/** Deletes the file of a media reference that the database no longer mentions. */
+export async function deleteIfUnreferenced(db: Db, uploadsDir: string, ref: string | null): Promise<void> {
+  const name = mediaName(ref);
+  if (name && !isReferenced(db, name)) await rm(join(uploadsDir, name), { force: true });
+}
+
+/**
+ * Start-up clean-up of the uploads folder: an upload whose database update happened but whose
+ * rename did not gets its name; every other partial file and every media file that no row
+ * mentions is deleted. Files of other names are left alone.
+ */
+export function sweepUploads(db: Db, uploadsDir: string): { completed: string[]; removed: string[] } {
+  const referenced = referencedMedia(db);
+  const completed: string[] = [];
+  const removed: string[] = [];
+  for (const file of readdirSync(uploadsDir)) {
+    const path = join(uploadsDir, file);
+    if (file.endsWith(PARTIAL)) {
+      const name = file.slice(0, -PARTIAL.length);
+      if (MEDIA_NAME.test(name) && referenced.has(name)) {
+        renameSync(path, join(uploadsDir, name));
+        completed.push(name);
+      } else {
+        rmSync(path, { force: true });
+        removed.push(file);
+      }
+    } else if (MEDIA_NAME.test(file) && !referenced.has(file)) {
+      rmSync(path, { force: true });
+      removed.push(file);
+    }
+  }
+  return { completed, removed };
 }

@@ -102,9 +102,37 @@ export function candidatePublicProfile(db: Db, row: CandidateRow) {
   };
 }
 
-/** The candidate's CV as a PDF, built from the profile. */
-export function candidateCvPdf(row: CandidateRow, lang: 'es' | 'en'): Buffer {
+/** What a CV section says when the candidate has not filled it in. */
+const emptySection = {
+  es: {
+    about: 'Sin descripción.',
+    availability: 'Sin disponibilidad indicada.',
+    experience: 'Sin experiencia registrada.',
+    education: 'Sin formación registrada.',
+    languages: 'Sin idiomas registrados.',
+    certifications: 'Sin certificaciones registradas.',
+  },
+  en: {
+    about: 'No description.',
+    availability: 'No availability given.',
+    experience: 'No experience added.',
+    education: 'No education added.',
+    languages: 'No languages added.',
+    certifications: 'No certifications added.',
+  },
+};
+
+/**
+ * The candidate's CV as a PDF, built from the profile. With `everySection`, sections the candidate
+ * has not filled in are printed with a short note instead of being left out.
+ */
+export function candidateCvPdf(
+  row: CandidateRow,
+  lang: 'es' | 'en',
+  { everySection = false }: { everySection?: boolean } = {},
+): Buffer {
   const es = lang === 'es';
+  const empty = emptySection[lang];
   const accent = [0.176, 0.357, 1] as const;
   const muted = [0.4, 0.43, 0.5] as const;
   const doc = new PdfDocument();
@@ -112,21 +140,22 @@ export function candidateCvPdf(row: CandidateRow, lang: 'es' | 'en'): Buffer {
   if (row.headline) doc.text(row.headline, { size: 13, color: accent });
   const contact = [row.u_email, row.phone, [row.zone, row.city].filter(Boolean).join(', ')].filter(Boolean);
   doc.text(contact.join('  ·  '), { size: 10, color: muted });
-  const section = (title: string) =>
+  // Prints the section when it has content (or always, with everySection); true when it has content.
+  const section = (title: string, filled: boolean, emptyText: string) => {
+    if (!filled && !everySection) return false;
     doc.gap(10).text(title.toUpperCase(), { size: 11, bold: true, color: accent });
+    if (!filled) doc.text(emptyText, { color: muted });
+    return filled;
+  };
 
-  if (row.about) {
-    section(es ? 'Perfil' : 'Profile');
-    doc.text(row.about);
-  }
+  const about = row.about?.trim() ?? '';
+  if (section(es ? 'Perfil' : 'Profile', about !== '', empty.about)) doc.text(about);
   const types = parseList(row.employment_types);
-  if (row.availability || types.length) {
-    section(es ? 'Disponibilidad' : 'Availability');
-    doc.text([row.availability, types.join(', ')].filter(Boolean).join(' — '));
-  }
+  const availability = [row.availability?.trim(), types.join(', ')].filter(Boolean).join(' — ');
+  if (section(es ? 'Disponibilidad' : 'Availability', availability !== '', empty.availability))
+    doc.text(availability);
   const experiences = parseList<Experience>(row.experiences);
-  if (experiences.length) {
-    section(es ? 'Experiencia' : 'Experience');
+  if (section(es ? 'Experiencia' : 'Experience', experiences.length > 0, empty.experience)) {
     for (const e of experiences) {
       doc.text([e.role, e.company].filter(Boolean).join(' — '), { bold: true });
       if (e.period) doc.text(e.period, { size: 10, color: muted });
@@ -135,8 +164,7 @@ export function candidateCvPdf(row: CandidateRow, lang: 'es' | 'en'): Buffer {
     }
   }
   const educations = parseList<Education>(row.educations);
-  if (educations.length) {
-    section(es ? 'Educación' : 'Education');
+  if (section(es ? 'Educación' : 'Education', educations.length > 0, empty.education)) {
     for (const e of educations) {
       doc.text([e.title, e.school].filter(Boolean).join(' — '), { bold: true });
       if (e.period) doc.text(e.period, { size: 10, color: muted });
@@ -145,13 +173,10 @@ export function candidateCvPdf(row: CandidateRow, lang: 'es' | 'en'): Buffer {
     }
   }
   const languages = parseList<Language>(row.languages);
-  if (languages.length) {
-    section(es ? 'Idiomas' : 'Languages');
+  if (section(es ? 'Idiomas' : 'Languages', languages.length > 0, empty.languages))
     doc.text(languages.map((l) => [l.language, l.level].filter(Boolean).join(': ')).join('  ·  '));
-  }
   const certifications = parseList<Certification>(row.certifications);
-  if (certifications.length) {
-    section(es ? 'Certificaciones' : 'Certifications');
+  if (section(es ? 'Certificaciones' : 'Certifications', certifications.length > 0, empty.certifications)) {
     for (const c of certifications) doc.text([c.title, c.issuer, c.year].filter(Boolean).join(' — '));
   }
   doc.gap(18).text(es ? 'CV generado con Zelmora' : 'CV generated with Zelmora', { size: 8, color: muted });

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context.js';
 import { appUser, createSession, requireUser, type AuthUser } from '../lib/auth.js';
 import { hashPassword, verifyPassword } from '../lib/crypto.js';
 import { badRequest, HttpError } from '../lib/errors.js';
+import { checkThrottles, Throttle } from '../lib/throttle.js';
 import { Fields, isEmail } from '../lib/validate.js';
 import { countries } from '../lib/codes.js';
 import { newId } from '../model/shared.js';
@@ -17,6 +18,7 @@ function credentials(body: unknown) {
   if (raw === undefined || raw === null) throw badRequest('required', { field: 'password' });
   if (typeof raw !== 'string') throw badRequest('mustBeText', { field: 'password' });
   if (raw.length > MAX_PASSWORD) throw badRequest('tooLong', { field: 'password', max: MAX_PASSWORD });
+  if (raw.trim() === '') throw badRequest(raw === '' ? 'required' : 'blankPassword', { field: 'password' });
   return { f, email, password: raw };
 }
 
@@ -24,11 +26,26 @@ export const authRoutes =
   (ctx: ServerContext): FastifyPluginAsync =>
   async (app) => {
     const { db } = ctx;
+    const t = ctx.settings.authThrottle;
+    const windowMs = t.windowMinutes * 60_000;
+    const throttle = (limit: number) => new Throttle({ limit, windowMs });
+    // Wrong passwords count per account and per address; a right one clears the account's count.
+    const loginAccount = throttle(t.accountFailures);
+    const loginAddress = throttle(t.addressFailures);
+    // Every registration counts, answered or refused: 409 tells whether an e-mail has an account.
+    const registerAccount = throttle(t.accountRegistrations);
+    const registerAddress = throttle(t.addressRegistrations);
+    const startSession = (userId: string) =>
+      createSession(db, userId, ctx.now(), ctx.settings.tokenTtlDays, ctx.settings.maxSessionsPerUser);
 
     app.post('/auth/register', async (req, reply) => {
       const { f, email, password } = credentials(req.body);
       if (password.length < 8) throw badRequest('shortPassword');
       const name = f.text('name', { max: 120 }) || 'Candidato Zelmora';
+      const at = ctx.now().getTime();
+      checkThrottles(at, [registerAccount, email], [registerAddress, req.ip]);
+      registerAccount.hit(email, at);
+      registerAddress.hit(req.ip, at);
       if (db.get('SELECT 1 FROM users WHERE email = ?', [email])) throw new HttpError(409, 'emailTaken');
       const hash = await hashPassword(password);
       const now = ctx.now().toISOString();
@@ -51,19 +68,27 @@ export const authRoutes =
         if (String(e).includes('UNIQUE')) throw new HttpError(409, 'emailTaken');
         throw e;
       }
-      const token = createSession(db, user.id, ctx.now(), ctx.settings.tokenTtlDays);
+      const token = startSession(user.id);
       return reply.status(201).send({ access_token: token, user: appUser(user) });
     });
 
     app.post('/auth/login', async (req) => {
       const { email, password } = credentials(req.body);
+      // Checked before the password, so that a locked account gives nothing away, right or wrong;
+      // counted before it too, so that guesses sent side by side count as well.
+      const at = ctx.now().getTime();
+      checkThrottles(at, [loginAccount, email], [loginAddress, req.ip]);
+      loginAccount.hit(email, at);
+      loginAddress.hit(req.ip, at);
       const row = db.get<AuthUser & { password_hash: string }>(
         'SELECT id, email, name, role, country_code, password_hash FROM users WHERE email = ?',
         [email],
       );
       const ok = await verifyPassword(password, row?.password_hash);
       if (!row || !ok) throw new HttpError(401, 'badCredentials');
-      const token = createSession(db, row.id, ctx.now(), ctx.settings.tokenTtlDays);
+      loginAccount.reset(email);
+      loginAddress.undo(req.ip, at);
+      const token = startSession(row.id);
       return { access_token: token, user: appUser(row) };
     });
 

@@ -8,13 +8,14 @@ import {
   countryOf,
   employeeCounts,
   employmentTypes,
+  interviewModes,
   jobCategories,
   questionTypes,
   salaryPeriods,
 } from '../lib/codes.js';
 import { badRequest, HttpError, notFound, requestLanguage } from '../lib/errors.js';
-import { saveImageUpload } from '../lib/uploads.js';
-import { Fields, isEmail, isoDate } from '../lib/validate.js';
+import { deleteIfUnreferenced, imageTypes, stageUpload } from '../lib/uploads.js';
+import { Fields, isEmail, linkUrl, strictDateTime } from '../lib/validate.js';
 import {
   applicantProfile,
   candidateByUser,
@@ -58,7 +59,6 @@ const textColumns: Record<string, { column: string; max: number }> = {
   taxId: { column: 'tax_id', max: 40 },
   industry: { column: 'industry', max: 80 },
   description: { column: 'description', max: 3000 },
-  website: { column: 'website', max: 300 },
   phone: { column: 'phone', max: 40 },
   address: { column: 'address', max: 200 },
   zone: { column: 'zone', max: 80 },
@@ -92,15 +92,15 @@ function readJob(body: unknown, create: boolean): JobInput {
   const category = f.code('category', jobCategories);
   if (create && category === undefined) throw badRequest('required', { field: 'category' });
   if (category !== undefined) c.category = category;
+  // A new job without a type or city takes the column's default and the company's city; an
+  // update cannot blank them.
   const employmentType = f.code('employmentType', [...employmentTypes, '']);
-  if (employmentType !== undefined) c.employment_type = employmentType;
-  for (const [key, column, max] of [
-    ['address', 'address', 200],
-    ['city', 'city', 80],
-  ] as const) {
-    const v = f.text(key, { max });
-    if (v !== undefined) c[column] = v;
-  }
+  if (employmentType === '' && !create) throw badRequest('notEmpty', { field: 'employmentType' });
+  if (employmentType) c.employment_type = employmentType;
+  const address = f.text('address', { max: 200 });
+  if (address !== undefined) c.address = address;
+  const city = f.text('city', { max: 80, nonEmpty: !create });
+  if (city) c.city = city;
   const zone = f.nullableText('zone', { max: 80 });
   if (zone !== undefined) c.zone = zone;
   const experience = f.nullableText('experienceRequired', { max: 200 });
@@ -209,8 +209,6 @@ export const companyRoutes =
     }
 
     const profileOf = (userId: string) => companyProfile(db, companyByUser(db, userId)!);
-    const touch = (companyId: string) =>
-      db.run('UPDATE company_profiles SET updated_at = ? WHERE id = ?', [ctx.now().toISOString(), companyId]);
 
     app.get('/company-profile/me', async (req) => companyProfile(db, me(req).company));
 
@@ -224,7 +222,9 @@ export const companyRoutes =
         const v = f.nullableText(key, { max });
         if (v !== undefined) set[column] = v;
       }
-      const city = f.text('city', { max: 80 });
+      const website = f.link('website', { max: 300 });
+      if (website !== undefined) set.website = website;
+      const city = f.text('city', { max: 80, nonEmpty: true });
       if (city !== undefined) set.city = city;
       const email = f.nullableText('email', { max: 254 });
       if (email !== undefined) {
@@ -245,14 +245,13 @@ export const companyRoutes =
       if (lng !== undefined) set.longitude = lng;
       const benefits = f.textList('benefits', { maxItems: 30, maxLength: 120 });
       if (benefits !== undefined) set.benefits = JSON.stringify(benefits.filter(Boolean));
-      const links = f.object('socialLinks');
-      if (links !== undefined) {
-        if (links !== null)
-          for (const [k, v] of Object.entries(links))
-            if (typeof v !== 'string' || v.length > 300)
-              throw badRequest('mustBeText', { field: `socialLinks.${k}` });
-        set.social_links = links === null ? null : JSON.stringify(links);
-      }
+      const links = f.textMap('socialLinks', {
+        maxKeys: 10,
+        maxKeyLength: 30,
+        maxLength: 300,
+        value: linkUrl,
+      });
+      if (links !== undefined) set.social_links = links === null ? null : JSON.stringify(links);
       const plan = f.code('subscriptionPlan', companyPlans);
       if (plan !== undefined) set.subscription_plan = plan;
 
@@ -570,7 +569,8 @@ export const companyRoutes =
       async (req, reply) => {
         const m = me(req);
         const f = Fields.of(req.body);
-        const startsAt = isoDate(f.requiredText('startsAt', { max: 40 }), 'startsAt');
+        const startsAt = strictDateTime(f.requiredText('startsAt', { max: 40 }), 'startsAt');
+        if (Date.parse(startsAt) <= ctx.now().getTime()) throw badRequest('interviewInPast');
         const timezone = f.text('timezone', { max: 64 }) || 'America/El_Salvador';
         try {
           new Intl.DateTimeFormat('en', { timeZone: timezone });
@@ -578,9 +578,10 @@ export const companyRoutes =
           throw badRequest('unknownCode', { field: 'timezone', value: timezone });
         }
         const duration = f.int('durationMinutes', { min: 5, max: 600 }) ?? 30;
-        const mode = f.requiredText('mode', { max: 20 }).toUpperCase();
+        const mode = f.code('mode', interviewModes);
+        if (!mode) throw badRequest('required', { field: 'mode' });
         const location = f.nullableText('location', { max: 300 }) ?? null;
-        const meetingUrl = f.nullableText('meetingUrl', { max: 500 }) ?? null;
+        const meetingUrl = f.link('meetingUrl', { max: 500 }) ?? null;
         const phone = f.nullableText('phone', { max: 40 }) ?? null;
         const instructions = f.nullableText('instructions', { max: 1000 }) ?? null;
         const a = myApplication(m, req.params.id);
@@ -634,32 +635,57 @@ export const companyRoutes =
 
     // Images -------------------------------------------------------------------------------------
 
-    app.post('/company-profile/me/photos', async (req) => {
+    /**
+     * Stores an upload and changes the profile in one step: `apply` reads the current row and gives
+     * the columns to set (or throws, and the file is dropped); the file is named only after the
+     * update, and files the update no longer mentions are deleted.
+     */
+    async function storeImage(
+      req: FastifyRequest,
+      apply: (current: CompanyRow, ref: string) => Record<string, SqlValue>,
+    ) {
       const m = me(req);
-      const photos = parseList(m.company.photos);
-      if (photos.length >= MAX_PHOTOS) throw badRequest('tooManyPhotos', { max: MAX_PHOTOS });
-      const ref = await saveImageUpload(req, ctx.uploadsDir);
-      // Read again after the upload: another photo may have been added meanwhile.
-      const current = parseList(companyByUser(db, m.user.id)!.photos);
-      db.run('UPDATE company_profiles SET photos = ? WHERE id = ?', [
-        JSON.stringify([...current, ref]),
-        m.company.id,
-      ]);
-      touch(m.company.id);
+      const staged = await stageUpload(req, ctx.uploadsDir, { types: imageTypes });
+      let replaced: string[] = [];
+      try {
+        db.transaction(() => {
+          const current = companyByUser(db, m.user.id)!;
+          const set = apply(current, staged.ref);
+          replaced = Object.keys(set).flatMap((column) => {
+            const before = current[column as keyof CompanyRow];
+            return typeof before === 'string' && before !== set[column] ? [before] : [];
+          });
+          const columns = Object.keys(set);
+          db.run(
+            `UPDATE company_profiles SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
+            [...Object.values(set), ctx.now().toISOString(), m.company.id],
+          );
+        });
+      } catch (err) {
+        await staged.discard();
+        throw err;
+      }
+      await staged.commit();
+      for (const ref of replaced) await deleteIfUnreferenced(db, ctx.uploadsDir, ref);
       return profileOf(m.user.id);
+    }
+
+    app.post('/company-profile/me/photos', async (req) => {
+      // Refused before the upload is read when the gallery is already full; checked again when storing.
+      if (parseList(me(req).company.photos).length >= MAX_PHOTOS)
+        throw badRequest('tooManyPhotos', { max: MAX_PHOTOS });
+      return storeImage(req, (current, ref) => {
+        const photos = parseList(current.photos);
+        if (photos.length >= MAX_PHOTOS) throw badRequest('tooManyPhotos', { max: MAX_PHOTOS });
+        return { photos: JSON.stringify([...photos, ref]) };
+      });
     });
 
     for (const [path, column] of [
       ['/company-profile/me/cover', 'cover_url'],
       ['/company-profile/me/logo', 'logo_url'],
     ] as const) {
-      app.post(path, async (req) => {
-        const m = me(req);
-        const ref = await saveImageUpload(req, ctx.uploadsDir);
-        db.run(`UPDATE company_profiles SET ${column} = ? WHERE id = ?`, [ref, m.company.id]);
-        touch(m.company.id);
-        return profileOf(m.user.id);
-      });
+      app.post(path, async (req) => storeImage(req, (_current, ref) => ({ [column]: ref })));
     }
 
     app.post('/company-profile/me/ai/improve-job-description', async (req) => {

@@ -2,6 +2,7 @@ import { DEFAULT_HTTP_TIMEOUTS } from '@/core/network/httpClient';
 import { countryCodeProvider } from '@/core/i18n/country';
 import { sessionStoreProvider } from '@/core/storage/sessionStore';
 import { authRepositoryProvider } from '@/data/repositories/authRepository';
+import { candidateRepositoryProvider } from '@/data/repositories/candidateRepository';
 import { companyRepositoryProvider } from '@/data/repositories/companyRepository';
 import { jobsRepositoryProvider } from '@/data/repositories/jobsRepository';
 import { testContainer } from '@/test/testContainer';
@@ -22,6 +23,7 @@ export function appSession(server: TestServer) {
     auth,
     jobs: container.read(jobsRepositoryProvider),
     company: container.read(companyRepositoryProvider),
+    candidate: container.read(candidateRepositoryProvider),
     /** Signs in as the app does: the token goes to the session store. */
     async signIn(email: string, password: string) {
       const answer = await auth.login(email, password);

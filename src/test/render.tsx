@@ -41,10 +41,12 @@ export function renderWithTheme(
     location?: string;
     params?: Record<string, string>;
     extra?: unknown;
+    /** Which paths the route table has (all of them by default). */
+    knows?: (path: string) => boolean;
   } = {},
 ): RenderResult & { container: AppContainer; navigation: MemoryNavigation; page: PageEntry } {
   const container = options.container ?? new AppContainer();
-  const navigation = new MemoryNavigation(options.location ?? '/');
+  const navigation = new MemoryNavigation(options.location ?? '/', options.knows);
   container.read(navigationProvider).attach(navigation);
   const page = pageEntry(options.location ?? '/', options.extra, options.params);
   // As a wrapper, so that `rerender` keeps the same tree around the new element.

@@ -6,6 +6,8 @@
 //   explore: tab(() => import('@/features/jobs/presentation/homeFeedScreen'), 'HomeFeedScreen'),
 // A tab left out shows a neutral placeholder until its screen exists.
 import { lazy, type ComponentType } from 'react';
+// By path: the root needs only this hook, not the rest of the chat.
+import { useChatUnreadCount } from '@/features/chat/application/unreadCount';
 import type { CandidateShellTabs, CompanyShellTabs } from '@/features/shell';
 import type { RouteDef } from './appRouter';
 
@@ -21,14 +23,18 @@ export function tab<M>(load: () => Promise<M>, name: keyof M & string): Componen
 
 const candidateTabs: CandidateShellTabs = {
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
-  // serviceRequests: MyServiceRequestsScreen (embedded), messages: MessagesScreen,
-  // profile: ProfileHubScreen, useUnreadCount: the value of chatUnreadCountProvider.
+  // serviceRequests: MyServiceRequestsScreen (embedded).
+  messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
+  useUnreadCount: useChatUnreadCount,
+  profile: tab(() => import('@/features/candidate/presentation/profileHubScreen'), 'ProfileHubScreen'),
 };
 
 const companyTabs: CompanyShellTabs = {
   // dashboard: CompanyDashboardScreen, opportunities: ProviderOpportunitiesScreen, offers:
-  // CompanyOffersScreen, myServices: MyServicesScreen (embedded), messages: MessagesScreen,
-  // companyHub: CompanyProfileHubScreen, providerHub: ProviderProfileHubScreen, useUnreadCount.
+  // CompanyOffersScreen, myServices: MyServicesScreen (embedded),
+  // companyHub: CompanyProfileHubScreen, providerHub: ProviderProfileHubScreen.
+  messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
+  useUnreadCount: useChatUnreadCount,
 };
 
 export const routeTable: readonly RouteDef[] = [
@@ -55,4 +61,9 @@ export const routeTable: readonly RouteDef[] = [
           },
       ),
   },
+  route('/reviews/:userId', () => import('@/features/reviews/presentation/reviewsScreen'), 'ReviewsScreen'),
+  route('/cv/edit', () => import('@/features/cv/presentation/editCvScreen'), 'EditCvScreen'),
+  route('/cv/preview', () => import('@/features/cv/presentation/cvPreviewScreen'), 'CvPreviewScreen'),
+  route('/messages', () => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
+  route('/chat/:conversationId', () => import('@/features/chat/presentation/chatScreen'), 'ChatScreen'),
 ];

@@ -24,11 +24,13 @@ export async function startCrashReporting(dsn: string): Promise<CrashReporter> {
     environment: CRASH_ENVIRONMENT,
     tracesSampleRate: CRASH_TRACES_SAMPLE_RATE,
     integrations: [Sentry.browserTracingIntegration()],
-    // No default personal data: no user info, cookies, bodies or secret headers (scrubbed again below).
+    // No default personal data: no user info, cookies, bodies, secret headers or URL queries, which
+    // hold search texts and coordinates (scrubbed again below).
     dataCollection: {
       userInfo: false,
       cookies: false,
       httpBodies: [],
+      urlQueryParams: false,
       httpHeaders: { request: { deny: ['authorization', 'x-app-secret'] }, response: true },
     },
     beforeSend: scrubEvent,

@@ -35,4 +35,31 @@ describe('crash report scrubbing', () => {
     expect(crumb.data).toEqual({ request_headers: { Accept: 'json' }, method: 'GET' });
     expect(scrubBreadcrumb({ message: 'plain' })).toEqual({ message: 'plain' });
   });
+
+  it('drops query strings and fragments from the reported page and from request and navigation crumbs', () => {
+    const event = scrubEvent({
+      type: undefined,
+      request: {
+        url: 'https://localhost/search?q=mesero%20nocturno&lat=13.69&lng=-89.21#filtros',
+        query_string: 'q=mesero%20nocturno&lat=13.69&lng=-89.21',
+      },
+      breadcrumbs: [
+        {
+          category: 'xhr',
+          data: { url: 'http://localhost:8000/jobs?search=cajero&lat=13.7&lng=-89.2', method: 'GET' },
+        },
+        { category: 'fetch', data: { url: '/geocoder/reverse?lat=13.7&lon=-89.2', status_code: 200 } },
+        { category: 'navigation', data: { from: '/login?from=%2Fjob%2F1', to: '/search?q=cocinera' } },
+        { category: 'navigation', data: { from: '/candidate', to: '/job/1' } },
+      ],
+    } as ErrorEvent);
+    expect(JSON.stringify(event)).not.toMatch(/mesero|cajero|cocinera|13\.7|13\.69|from=/);
+    expect(event.request).toEqual({ url: 'https://localhost/search' });
+    expect(event.breadcrumbs?.map((b) => b.data)).toEqual([
+      { url: 'http://localhost:8000/jobs', method: 'GET' },
+      { url: '/geocoder/reverse', status_code: 200 },
+      { from: '/login', to: '/search' },
+      { from: '/candidate', to: '/job/1' },
+    ]);
+  });
 });

@@ -13,6 +13,19 @@ const BODY_KEYS = new Set([
   'responseBody',
 ]);
 
+/** Breadcrumb data that holds a URL: of a request, or the two ends of a navigation. */
+const URL_KEYS = new Set(['url', 'from', 'to']);
+
+/**
+ * A URL without its query and fragment: they hold search texts, coordinates and page state.
+ * Anything that is not a text stays as it is.
+ */
+export function withoutQuery<T>(url: T): T {
+  if (typeof url !== 'string') return url;
+  const end = url.search(/[?#]/);
+  return (end === -1 ? url : url.slice(0, end)) as T;
+}
+
 function scrubHeaders(headers: unknown): Record<string, string> | undefined {
   if (typeof headers !== 'object' || headers === null) return undefined;
   const out: Record<string, string> = {};
@@ -27,16 +40,20 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   const data: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(breadcrumb.data)) {
     if (BODY_KEYS.has(key)) continue;
-    data[key] = /headers$/i.test(key) ? scrubHeaders(value) : value;
+    data[key] = /headers$/i.test(key) ? scrubHeaders(value) : URL_KEYS.has(key) ? withoutQuery(value) : value;
   }
   return { ...breadcrumb, data };
 }
 
-/** No secret header, no request body, no cookies in any report. */
+/** No secret header, no request body, no cookies and no query string in any report. */
 export function scrubEvent(event: ErrorEvent): ErrorEvent {
   if (event.request) {
-    const { data: _body, cookies: _cookies, headers, ...rest } = event.request;
-    event.request = { ...rest, ...(headers ? { headers: scrubHeaders(headers) } : {}) };
+    const { data: _body, cookies: _cookies, query_string: _query, headers, url, ...rest } = event.request;
+    event.request = {
+      ...rest,
+      ...(url !== undefined ? { url: withoutQuery(url) } : {}),
+      ...(headers ? { headers: scrubHeaders(headers) } : {}),
+    };
   }
   if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
   return event;

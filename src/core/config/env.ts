@@ -1,7 +1,7 @@
+import { LOCAL_API_BASE_URL } from './buildDefaults';
 import { LOCAL_BACKEND_DEV_APP_SECRET } from './localBackend';
 
-/** Address of the local back end, the development default of API_BASE_URL. */
-export const LOCAL_API_BASE_URL = 'http://localhost:8000';
+export { LOCAL_API_BASE_URL };
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2', '::1']);
 

@@ -1,3 +1,4 @@
+import { DEFAULT_MAP_TILE_URL } from '@/core/config/buildDefaults';
 import { geoPoint, type GeoPoint } from './geo';
 
 function setting(value: unknown, fallback: string): string {
@@ -9,7 +10,7 @@ function setting(value: unknown, fallback: string): string {
  * Base URL of the OpenStreetMap raster tile server (build setting `MAP_TILE_URL`). The public server's
  * usage policy forbids heavy use without permission, so production builds can point elsewhere.
  */
-export const MAP_TILE_URL = setting(import.meta.env.MAP_TILE_URL, 'https://tile.openstreetmap.org');
+export const MAP_TILE_URL = setting(import.meta.env.MAP_TILE_URL, DEFAULT_MAP_TILE_URL);
 
 /** The application id that tile and geocoder requests carry in the User-Agent. */
 export const MAP_APP_ID = 'com.zelmora.app';

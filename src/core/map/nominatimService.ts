@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { DEFAULT_GEOCODER_URL } from '@/core/config/buildDefaults';
 import { provider } from '@/core/providers/container';
 import { GeoPlace, geoPoint, type GeoPoint } from './geo';
 
@@ -8,7 +9,7 @@ function setting(value: unknown, fallback: string): string {
 }
 
 /** Base URL of the Nominatim geocoder (build setting `GEOCODER_URL`). */
-export const GEOCODER_URL = setting(import.meta.env.GEOCODER_URL, 'https://nominatim.openstreetmap.org');
+export const GEOCODER_URL = setting(import.meta.env.GEOCODER_URL, DEFAULT_GEOCODER_URL);
 
 /** The product's public web address, named in the geocoder User-Agent (build setting `GEOCODER_CONTACT_URL`). */
 export const GEOCODER_CONTACT_URL = setting(import.meta.env.GEOCODER_CONTACT_URL, 'https://zelmora.app');

@@ -95,16 +95,20 @@ export class ApiClient {
     );
   }
 
-  /** Writes the answer body to `savePath` (a temporary file) and gives that path. */
-  async download(path: string, savePath: string, query?: Query): Promise<string> {
+  /** The answer body as bytes, for documents held in memory rather than in a file. */
+  async getBytes(path: string, query?: Query): Promise<Uint8Array> {
     let response: AxiosResponse<ArrayBuffer | Uint8Array>;
     try {
       response = await this.client.get(path, { params: query, responseType: 'arraybuffer' });
     } catch (error) {
       throw toApiError(error);
     }
-    const data = response.data instanceof Uint8Array ? response.data : new Uint8Array(response.data ?? []);
-    return this.files.writeTo(savePath, data);
+    return response.data instanceof Uint8Array ? response.data : new Uint8Array(response.data ?? []);
+  }
+
+  /** Writes the answer body to `savePath` (a temporary file) and gives that path. */
+  async download(path: string, savePath: string, query?: Query): Promise<string> {
+    return this.files.writeTo(savePath, await this.getBytes(path, query));
   }
 
   /** Runs one prepared call and gives its decoded body. */

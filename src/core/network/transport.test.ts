@@ -2,7 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
 import { appLanguageProvider } from '@/core/i18n/appLanguage';
 import { countryCodeProvider } from '@/core/i18n/country';
-import { sessionStoreProvider } from '@/core/storage/sessionStore';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { EMAIL_KEY, sessionStoreProvider, TOKEN_KEY } from '@/core/storage/sessionStore';
+import { FailingSecureStorage } from '@/test/failingSecureStorage';
 import { closedPort, json, startTestServer, text, type TestServer } from '@/test/httpServer';
 import { testContainer } from '@/test/testContainer';
 import { ApiException } from './apiException';
@@ -21,12 +23,17 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-function setup(options: { baseUrl?: string; receiveMs?: number } = {}) {
-  const { container, files, api } = testContainer({
-    baseUrl: options.baseUrl ?? `${server.url}/api`,
-    appSecret: APP_SECRET,
-    timeouts: { ...DEFAULT_HTTP_TIMEOUTS, receiveMs: options.receiveMs ?? DEFAULT_HTTP_TIMEOUTS.receiveMs },
-  });
+function setup(
+  options: { baseUrl?: string; receiveMs?: number; stores?: Parameters<typeof testContainer>[1] } = {},
+) {
+  const { container, files, api } = testContainer(
+    {
+      baseUrl: options.baseUrl ?? `${server.url}/api`,
+      appSecret: APP_SECRET,
+      timeouts: { ...DEFAULT_HTTP_TIMEOUTS, receiveMs: options.receiveMs ?? DEFAULT_HTTP_TIMEOUTS.receiveMs },
+    },
+    options.stores,
+  );
   const session = container.read(sessionStoreProvider);
   let events = 0;
   container.read(unauthorizedSignalProvider).subscribe(() => events++);
@@ -267,6 +274,36 @@ describe('401 and the session', () => {
     expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
     await flush();
     expect(events()).toBe(1);
+  });
+
+  it('a 401 while the stored token cannot be deleted signs out now, and the next start deletes it', async () => {
+    server.handle((_req, res) => json(res, 401, {}));
+    const stores = { secureStorage: new FailingSecureStorage(), preferences: new MemoryPreferences() };
+    const { api, session, events } = setup({ stores });
+    await session.save('a@b.c', 'tok-1');
+    stores.secureStorage.failing.add(`remove ${TOKEN_KEY}`);
+    await failure(api.getJson('/me'));
+    expect(session.hasSession).toBe(false);
+    await flush();
+    expect(events()).toBe(1);
+    expect(stores.secureStorage.values.get(TOKEN_KEY)).toBe('tok-1');
+
+    stores.secureStorage.failing.clear();
+    const next = setup({ stores }).session;
+    await next.load();
+    expect(next.hasSession).toBe(false);
+    expect(stores.secureStorage.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('a sign-in whose token cannot be stored sends no token with the requests after it', async () => {
+    server.handle((_req, res) => json(res, 200, {}));
+    const stores = { secureStorage: new FailingSecureStorage(), preferences: new MemoryPreferences() };
+    stores.secureStorage.failing.add(`set ${EMAIL_KEY}`);
+    const { api, session } = setup({ stores });
+    await expect(session.save('a@b.c', 'tok-1')).rejects.toBeInstanceOf(ApiException);
+    await api.getJson('/me');
+    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+    expect(stores.secureStorage.values.has(TOKEN_KEY)).toBe(false);
   });
 
   it('a late 401 of a request sent with an older token keeps the newer session', async () => {

@@ -8,30 +8,51 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/** The schemes the app opens: web pages, calls, e-mails and WhatsApp chats. */
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'whatsapp:']);
+
+/**
+ * The URL when its scheme is one the app opens, else null: a "javascript:" or "data:" link from
+ * the server would run in the app's page, and an "intent:" one could start any Android app.
+ */
+export function openableUrl(url: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  return OPENABLE_SCHEMES.has(parsed.protocol) ? parsed : null;
+}
+
 /**
  * Android: the URL goes to the system as an intent (the dialler, WhatsApp, the browser), never into
  * the app's own web view; false when no app on the device takes it.
  */
 class NativeUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<boolean> {
+    const target = openableUrl(url);
+    if (!target) return false;
     try {
-      return (await AppLauncher.openUrl({ url })).completed;
+      return (await AppLauncher.openUrl({ url: target.href })).completed;
     } catch {
       return false;
     }
   }
 }
 
-/** Browser: web links in a new tab; other schemes (tel:) go to the handler the browser knows. */
-class BrowserUrlLauncher implements UrlLauncher {
+/** Browser: web links in a new tab; calls, e-mails and WhatsApp go to the handler the browser knows. */
+export class BrowserUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<boolean> {
-    if (/^https?:/i.test(url)) {
-      const opened = window.open(url, '_blank');
+    const target = openableUrl(url);
+    if (!target) return false;
+    if (target.protocol === 'http:' || target.protocol === 'https:') {
+      const opened = window.open(target.href, '_blank');
       if (!opened) return false; // blocked by the browser
       opened.opener = null;
       return true;
     }
-    window.location.assign(url);
+    window.location.assign(target.href);
     return true;
   }
 }

@@ -33,6 +33,16 @@ export const oneLineCss = {
   overflowClipMargin: '0.25em',
 } as const;
 
+/** Text cut after `lines` lines with an ellipsis. */
+export function lineClampCss(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
+}
+
 export type TextStyleName = (typeof textStyleNames)[number];
 
 /** One text style as CSS properties (sizes in px, line height as a multiple of the size). */

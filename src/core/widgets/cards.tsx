@@ -1,4 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
+import { lineClampCss } from '@/core/theme/appTypography';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { m } from 'motion/react';
@@ -282,10 +283,7 @@ export function StatCell({ value, label, icon, color }: StatCellProps) {
         variant="bodySmall"
         sx={{
           mt: '2px',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClampCss(2),
         }}
       >
         {label}

@@ -193,8 +193,11 @@ export function AppTextField({
   capitalisation,
   autoComplete,
   name,
+  ariaLabel,
 }: {
   label?: string;
+  /** The accessible name of a field shown without a label (its sheet's title says what it is). */
+  ariaLabel?: string;
   hint?: string;
   value: string;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
@@ -294,6 +297,7 @@ export function AppTextField({
             enterKeyHint,
             autoCapitalize: capitalisation === 'none' ? 'off' : capitalisation,
             'aria-labelledby': label ? labelId : undefined,
+            'aria-label': label ? undefined : ariaLabel,
           },
           input: {
             startAdornment: prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined,

@@ -7,6 +7,9 @@ import { downloadToTemp } from './downloads';
 
 /** The only CV template the app downloads. */
 const cvTemplate = 'elegante';
+const proCvPath = '/candidate-profile/me/cv/pro-download';
+/** The name of the downloaded professional CV. */
+export const professionalCvFileName = `Zelmora-CV-${cvTemplate}.pdf`;
 
 /** The signed-in candidate's own profile, uploads, verification, references, CV; the talent search. */
 export class CandidateRepository {
@@ -77,9 +80,15 @@ export class CandidateRepository {
     return this.api.getList('/candidate-profile/search', CandidateSearchResult.fromJson, q ? { q, limit: 40 } : { limit: 40 });
   }
 
+  /** The professional CV as a PDF held in memory; it holds personal data, so no file is kept. */
+  async fetchProfessionalCv(): Promise<Blob> {
+    const bytes = await this.api.getBytes(proCvPath, { template: cvTemplate });
+    return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
+  }
+
   /** Always the same local file, so a new download replaces the earlier one. */
   downloadProfessionalCv(): Promise<string> {
-    return downloadToTemp(this.api, this.files, '/candidate-profile/me/cv/pro-download', `Zelmora-CV-${cvTemplate}.pdf`, {
+    return downloadToTemp(this.api, this.files, proCvPath, professionalCvFileName, {
       template: cvTemplate,
     });
   }

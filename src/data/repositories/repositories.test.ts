@@ -396,6 +396,21 @@ const rows: Row[] = [
       expect(Buffer.from(await (await c.files.read(value as string)).arrayBuffer())).toEqual(pdf);
     },
   },
+  {
+    op: 'CandidateRepository.fetchProfessionalCv',
+    call: (c) => c.candidate.fetchProfessionalCv(),
+    answer: { raw: pdf, contentType: 'application/pdf' },
+    method: 'GET',
+    path: '/candidate-profile/me/cv/pro-download',
+    query: [['template', 'elegante']],
+    result: async (value, c) => {
+      const blob = value as Blob;
+      expect(blob.type).toBe('application/pdf');
+      expect(Buffer.from(await blob.arrayBuffer())).toEqual(pdf);
+      // Held in memory only.
+      expect(await c.files.exists('/tmp/Zelmora-CV-elegante.pdf')).toBe(false);
+    },
+  },
   // The company workspace.
   {
     op: 'CompanyRepository.getMyProfile',

@@ -4,7 +4,9 @@ import { queryProvider } from '@/core/providers/query';
 import { ApiException } from '@/core/network/apiException';
 import { unauthorizedSignalProvider } from '@/core/network/unauthorizedSignal';
 import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
-import { sessionStoreProvider, TOKEN_KEY } from '@/core/storage/sessionStore';
+import { crashReporterProvider } from '@/core/config/crashReporter';
+import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
+import { sessionStoreProvider, STALE_SESSION_KEY, TOKEN_KEY } from '@/core/storage/sessionStore';
 import { AppUser, AuthResponse } from '@/data/models';
 import { AuthRepository, authRepositoryProvider } from '@/data/repositories/authRepository';
 import { AuthState, AuthStatus, authControllerProvider } from './authController';
@@ -35,11 +37,15 @@ class FakeAuthRepository extends AuthRepository {
 async function start(token?: string, storage = new MemorySecureStorage()) {
   if (token) await storage.set(TOKEN_KEY, token);
   const repo = new FakeAuthRepository();
+  const reported: unknown[] = [];
+  const preferences = new MemoryPreferences();
   const c = new AppContainer()
     .override(secureStorageProvider, () => storage)
+    .override(preferencesProvider, () => preferences)
+    .override(crashReporterProvider, () => ({ report: (e) => reported.push(e) }))
     .override(authRepositoryProvider, () => repo);
   await c.read(sessionStoreProvider).load();
-  return { c, repo, storage };
+  return { c, repo, storage, preferences, reported };
 }
 
 const auth = (c: AppContainer) => c.state(authControllerProvider);
@@ -133,13 +139,16 @@ describe('AuthController', () => {
 
   it('logout ends signed out even when the stored token cannot be deleted, and reports it', async () => {
     const storage = new MemorySecureStorage();
-    const { c, repo } = await start('tok', storage);
+    const { c, repo, reported, preferences } = await start('tok', storage);
     repo.me = async () => ana;
     auth(c);
     await c.queryClient.fetchQuery({ queryKey: userData.key(), queryFn: () => userData.fetch(c) });
     const broken = new Error('keystore unavailable');
     storage.remove = () => Promise.reject(broken);
-    await expect(c.notifier(authControllerProvider).logout()).rejects.toBe(broken);
+    await c.notifier(authControllerProvider).logout();
+    expect(reported).toEqual([broken]);
+    // The next start deletes the token rather than restoring it.
+    expect(preferences.values.has(STALE_SESSION_KEY)).toBe(true);
     expect(auth(c)).toBe(AuthState.signedOut);
     expect(c.read(sessionStoreProvider).hasSession).toBe(false);
     expect(c.queryClient.getQueryData(userData.key())).toBeUndefined();

@@ -97,8 +97,8 @@ export class AuthController extends Notifier<AuthState> {
   }
 
   /**
-   * Always ends signed out with the user's data dropped; a failure to delete the stored token is
-   * rethrown afterwards for the caller to report.
+   * Always ends signed out with the user's data dropped; the session store reports a stored token it
+   * could not delete, and deletes it at the next start.
    */
   async logout(): Promise<void> {
     try {

@@ -3,11 +3,11 @@ import type { AppContainer } from '@/core/providers/container';
 import type { FakeLifecycle } from '@/core/platform/lifecycle';
 import {
   chatHoldersProvider,
-  chatUnreadCountProvider,
   conversationsControllerProvider,
   refreshConversations,
   threadControllerProvider,
 } from './chatProviders';
+import { chatUnreadCountProvider } from './unreadCount';
 import { chatTestContainer, conversation, serverError, watch, type FakeChatBackend } from './fakeChatBackend';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);

@@ -9,11 +9,11 @@ import { chatRepositoryProvider } from '@/data/repositories/chatRepository';
 import { ChatUnreadController } from './chatUnreadController';
 import { ConversationsController } from './conversationsController';
 import { ThreadController } from './threadController';
+import { UNREAD_QUERY as UNREAD } from './unreadCount';
 import { WatchedHolders } from './watchedHolders';
 
 const CONVERSATIONS = 'chatConversations';
 const THREAD = 'chatThread';
-const UNREAD = 'chatUnreadCount';
 
 /**
  * The holders of the chat's three polled values, one per watched query: the conversation list,
@@ -87,15 +87,11 @@ export const threadControllerProvider = queryProvider<ChatMessage[], string>(
   { userScoped: true },
 );
 
-/** The number of unread messages; asked at once and every 12 s while watched. */
-export const chatUnreadCountProvider = queryProvider<number>(
-  UNREAD,
-  (c) => {
-    const holder = c.read(chatHoldersProvider).unread.byKey([UNREAD]);
-    return holder ? holder.build() : c.read(chatRepositoryProvider).unreadCount();
-  },
-  { userScoped: true },
-);
+/** The first load of the unread count: through its holder when a shell watches it. */
+export function loadUnreadCount(c: AppContainer): Promise<number> {
+  const holder = c.read(chatHoldersProvider).unread.byKey([UNREAD]);
+  return holder ? holder.build() : c.read(chatRepositoryProvider).unreadCount();
+}
 
 /** Watches the conversation list. */
 export function useConversations(): UseQueryResult<ChatConversation[], Error> {
@@ -107,12 +103,6 @@ export function useConversations(): UseQueryResult<ChatConversation[], Error> {
 export function useThread(conversationId: string): UseQueryResult<ChatMessage[], Error> {
   useRead(chatHoldersProvider);
   return useQueryProvider(threadControllerProvider, conversationId);
-}
-
-/** The unread count for a badge: 0 until the first answer, and after a failed one. */
-export function useChatUnreadCount(): number {
-  useRead(chatHoldersProvider);
-  return useQueryProvider(chatUnreadCountProvider).data ?? 0;
 }
 
 /** Sends in one thread; the thread must be watched (its screen is open). */

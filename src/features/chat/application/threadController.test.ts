@@ -128,6 +128,22 @@ describe('thread', () => {
     expect(holder().currentCursor).toBe(watcher.data![2]!.createdAt);
   });
 
+  it('keeps a message sent while the thread was still loading, once the load ends', async () => {
+    backend.receive('c1', 'hola');
+    backend.hold = true;
+    const watcher = watch(container, threadControllerProvider, 'c1');
+    await flush();
+    const sent = container.read(chatHoldersProvider).thread('c1')!.send('ya voy');
+    await flush();
+    backend.next('sendMessage'); // stored after the load read the thread
+    await sent;
+    backend.messages.set('c1', backend.messages.get('c1')!.slice(0, 1));
+    backend.next('getMessages');
+    await flush();
+    expect(bodies(watcher.data)).toEqual(['hola', 'ya voy']);
+    watcher.unsubscribe();
+  });
+
   it('does not poll while a message is on its way', async () => {
     const { holder } = await openThread();
     backend.hold = true;

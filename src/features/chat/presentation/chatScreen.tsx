@@ -7,6 +7,7 @@ import { ApiException } from '@/core/network/apiException';
 import { useNavigation, usePage } from '@/core/navigation/navigation';
 import { useContainer } from '@/core/providers/providerScope';
 import { invalidate } from '@/core/providers/query';
+import { oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { AppSnack } from '@/core/widgets/appSnack';
@@ -31,7 +32,6 @@ function ChatHeader({
   const { t } = useT();
   const title = conversation?.otherName || t('chat.threadTitle');
   const subtitle = conversation ? contextTitleOf(conversation) : '';
-  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <Box
       component="header"
@@ -63,7 +63,7 @@ function ChatHeader({
           <Typography
             variant="titleMedium"
             component="h1"
-            sx={{ color: '#FFFFFF', fontWeight: 800, ...oneLine }}
+            sx={{ color: '#FFFFFF', fontWeight: 800, ...oneLineCss }}
           >
             {title}
           </Typography>
@@ -71,7 +71,7 @@ function ChatHeader({
             <Typography
               variant="bodySmall"
               component="p"
-              sx={{ color: 'rgba(255, 255, 255, 0.78)', ...oneLine }}
+              sx={{ color: 'rgba(255, 255, 255, 0.78)', ...oneLineCss }}
             >
               {subtitle}
             </Typography>

@@ -49,7 +49,7 @@ export function MessagesScreen() {
               display: 'flex',
               flexDirection: 'column',
               gap: '12px',
-              padding: '16px 20px 32px',
+              padding: '16px 20px calc(32px + var(--zelmora-bottom-bar, 0px))',
             }}
           >
             {list.map((c, i) => (

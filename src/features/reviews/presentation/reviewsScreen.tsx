@@ -7,6 +7,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import { useT } from '@/core/i18n';
 import { useNavigation, usePage } from '@/core/navigation/navigation';
 import { useQueryProvider, invalidate } from '@/core/providers/query';
+import { oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { relativeTime } from '@/core/utils/formatters';
 import { useScreenContext } from '@/core/utils/screenContext';
@@ -66,17 +67,7 @@ function ReviewTile({ review }: { review: Review }) {
         <AppAvatar imageReference={review.authorPhotoUrl} name={review.authorName} radius={20} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-            <Typography
-              variant="titleSmall"
-              component="h3"
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <Typography variant="titleSmall" component="h3" sx={{ flex: 1, minWidth: 0, ...oneLineCss }}>
               {review.authorName || '—'}
             </Typography>
             <Typography

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useT } from '@/core/i18n';
 import { argbToCss } from '@/core/theme/color';
+import { useBottomBarInset } from '@/core/widgets/bottomBarInset';
 import type { ChatAccent } from './chatAccent';
 
 /**
@@ -22,8 +23,11 @@ export function Composer({
 }) {
   const theme = useTheme();
   const { t } = useT();
+  // Snack bars (a failed send) float above the composer.
+  const bar = useBottomBarInset<HTMLDivElement>();
   return (
     <Box
+      ref={bar}
       sx={{
         display: 'flex',
         alignItems: 'flex-end',
@@ -55,7 +59,9 @@ export function Composer({
         sx={{
           flex: 1,
           minHeight: 44,
-          padding: '10px 16px',
+          padding: 0,
+          // The text area itself is the touch target: at least 44 high with its padding.
+          '& .MuiInputBase-input': { padding: '12px 16px' },
           borderRadius: '22px',
           bgcolor: argbToCss(theme.appColors.inputFill),
           border: `1px solid ${argbToCss(theme.appColors.inputBorder)}`,

@@ -4,6 +4,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
 import WorkOutlineRounded from '@mui/icons-material/WorkOutlineRounded';
 import { useT } from '@/core/i18n';
+import { oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { relativeTime } from '@/core/utils/formatters';
 import { AppCard } from '@/core/widgets/cards';
@@ -12,7 +13,7 @@ import type { ChatConversation } from '@/data/models';
 import { contextTitleOf, conversationPreview, unreadBadgeText } from '../../application/chatText';
 import type { ChatAccent } from './chatAccent';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+const oneLine = { ...oneLineCss, minWidth: 0 } as const;
 const RING_GREY = 0xffcbd5e1;
 /** Read by screen readers, not shown. */
 const visuallyHidden = {
@@ -118,14 +119,14 @@ export function ConversationTile({
                 padding: '2px 8px',
                 borderRadius: '999px',
                 bgcolor: argbToCss(accent.base, 0.12),
-                color: argbToCss(accent.ink),
+                color: argbToCss(theme.scheme.onSurface),
                 '& .MuiSvgIcon-root': { fontSize: 14 },
               }}
             >
               {conversation.contextType === 'SERVICE' ? (
-                <HomeRepairServiceRounded aria-hidden />
+                <HomeRepairServiceRounded aria-hidden sx={{ color: argbToCss(accent.ink) }} />
               ) : (
-                <WorkOutlineRounded aria-hidden />
+                <WorkOutlineRounded aria-hidden sx={{ color: argbToCss(accent.ink) }} />
               )}
               <Typography
                 variant="labelSmall"
