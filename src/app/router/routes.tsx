@@ -4,10 +4,10 @@
 //   route('/job/:id', () => import('@/features/jobs/presentation/jobDetailScreen'), 'JobDetailScreen'),
 // Filling a shell tab: one line in `candidateTabs` or `companyTabs`:
 //   explore: tab(() => import('@/features/jobs/presentation/homeFeedScreen'), 'HomeFeedScreen'),
+// A hook of a shell slot comes the same way, loaded with the shells:
+//   useUnreadCount: hook(() => import('@/features/chat/application/unreadCount'), 'useChatUnreadCount'),
 // A tab left out shows a neutral placeholder until its screen exists.
 import { lazy, type ComponentType } from 'react';
-// By path: the root needs only this hook, not the rest of the chat.
-import { useChatUnreadCount } from '@/features/chat/application/unreadCount';
 import type { CandidateShellTabs, CompanyShellTabs } from '@/features/shell';
 import type { RouteDef } from './appRouter';
 
@@ -21,11 +21,30 @@ export function tab<M>(load: () => Promise<M>, name: keyof M & string): Componen
   return lazy(() => load().then((m) => ({ default: m[name] as ComponentType })));
 }
 
+const shellHooks: (() => Promise<void>)[] = [];
+
+/**
+ * A hook for a shell slot: the export `name` of a module that loads with the shells, so that nothing
+ * of it comes before the first screen. The shells' routes wait for it.
+ */
+function hook<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+  let loaded: ((...args: unknown[]) => unknown) | undefined;
+  shellHooks.push(async () => {
+    loaded ??= (await load())[name] as (...args: unknown[]) => unknown;
+  });
+  return ((...args: unknown[]) => loaded!(...args)) as M[K];
+}
+
+/** A shell's chunk, with the hooks its slots take. */
+function shell<M>(load: () => Promise<M>): Promise<M> {
+  return Promise.all([load(), ...shellHooks.map((loadHook) => loadHook())]).then(([module]) => module);
+}
+
 const candidateTabs: CandidateShellTabs = {
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
   // serviceRequests: MyServiceRequestsScreen (embedded).
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
-  useUnreadCount: useChatUnreadCount,
+  useUnreadCount: hook(() => import('@/features/chat/application/unreadCount'), 'useChatUnreadCount'),
   profile: tab(() => import('@/features/candidate/presentation/profileHubScreen'), 'ProfileHubScreen'),
 };
 
@@ -34,7 +53,7 @@ const companyTabs: CompanyShellTabs = {
   // CompanyOffersScreen, myServices: MyServicesScreen (embedded),
   // companyHub: CompanyProfileHubScreen, providerHub: ProviderProfileHubScreen.
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
-  useUnreadCount: useChatUnreadCount,
+  useUnreadCount: hook(() => import('@/features/chat/application/unreadCount'), 'useChatUnreadCount'),
 };
 
 export const routeTable: readonly RouteDef[] = [
@@ -44,7 +63,7 @@ export const routeTable: readonly RouteDef[] = [
   {
     path: '/candidate',
     load: () =>
-      import('@/features/shell/presentation/candidateShell').then(
+      shell(() => import('@/features/shell/presentation/candidateShell')).then(
         ({ CandidateShell }) =>
           function CandidateShellRoute() {
             return <CandidateShell tabs={candidateTabs} />;
@@ -54,7 +73,7 @@ export const routeTable: readonly RouteDef[] = [
   {
     path: '/company',
     load: () =>
-      import('@/features/shell/presentation/companyShell').then(
+      shell(() => import('@/features/shell/presentation/companyShell')).then(
         ({ CompanyShell }) =>
           function CompanyShellRoute() {
             return <CompanyShell tabs={companyTabs} />;
