@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { parse } from 'yaml';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { FIRST_FRAME_ATTRIBUTE, FIRST_FRAME_CLASS } from '../src/app/firstFrame';
+import { FIRST_SCREEN_SECTIONS } from '../src/app/firstScreenTexts';
 import { SESSION_HINT_KEY } from '../src/core/storage/sessionHint';
 
 /** What the first screen needs before it can paint, besides the entry and its static imports. */
@@ -11,20 +12,34 @@ export const FIRST_SCREEN = 'src/features/onboarding/presentation/welcomeScreen.
 export const FIRST_PAINT_BUDGET_KB = 150;
 /** The font files the welcome slides draw: the heading, the body text and the two kinds of button. */
 const FIRST_FONTS = [/manrope-latin-800-normal-.*\.woff2$/, /inter-latin-(400|700|800)-normal-.*\.woff2$/];
-export const LANGUAGE_PREFERENCE = 'zelmora_lang';
+const LANGUAGE_PREFERENCE = 'zelmora_lang';
 
-/** Each "assets/i18n/*.yaml" module becomes its table, so that no YAML parser ships to the phone. */
+const TABLE = /\/assets\/i18n\/[a-z]+\.yaml(?:\?(first|rest))?$/;
+
+/**
+ * The part of a table a module asks for: "?first" the sections the first screen draws, "?rest" the
+ * others, no query all of it. A table that is not a map is all first part.
+ */
+export function tablePart(table: unknown, part: string | undefined): unknown {
+  const isMap = typeof table === 'object' && table !== null && !Array.isArray(table);
+  if (!part || !isMap) return part === 'rest' ? {} : (table ?? {});
+  return Object.fromEntries(
+    Object.entries(table).filter(
+      ([section]) => FIRST_SCREEN_SECTIONS.includes(section) === (part === 'first'),
+    ),
+  );
+}
+
+/** Each "assets/i18n/*.yaml" module becomes its table (or part), so that no YAML parser ships to the phone. */
 export function i18nTables(): Plugin {
   return {
     name: 'i18n-tables',
     enforce: 'pre',
     transform(code, id) {
-      if (!/\/assets\/i18n\/[a-z]+\.yaml$/.test(id)) return null;
-      const table: unknown = parse(code);
-      return {
-        code: `export default JSON.parse(${JSON.stringify(JSON.stringify(table ?? {}))});`,
-        map: null,
-      };
+      const match = TABLE.exec(id);
+      if (!match) return null;
+      const table = tablePart(parse(code), match[1]);
+      return { code: `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});`, map: null };
     },
   };
 }
@@ -63,7 +78,7 @@ export function firstPaintSet(bundle: Bundle): { files: string[]; gzipBytes: num
   for (const c of chunks(bundle)) if (c.isEntry) withImports(bundle, c, files);
   const screen = byModule(bundle, FIRST_SCREEN);
   if (screen) withImports(bundle, screen, files);
-  const table = byModule(bundle, '/assets/i18n/es.yaml');
+  const table = byModule(bundle, '/assets/i18n/es.yaml?first');
   if (table) withImports(bundle, table, files);
   let gzipBytes = 0;
   for (const name of files) {
@@ -95,7 +110,7 @@ interface Start {
  * pictures (the first contentful paint, the pictures decoded, two animation frames more), so that on
  * a slow link the JavaScript does not hold them up.
  */
-function startScript(start: Start): string {
+export function startScript(start: Start): string {
   const q = JSON.stringify;
   return `(function(){
 var d=document,h=d.documentElement,c=window.Capacitor,s=${q(start)},l,signedIn,started=false;
@@ -110,7 +125,7 @@ if(location.pathname!=='/'||signedIn||(c&&c.isNativePlatform&&c.isNativePlatform
 h.setAttribute(${q(FIRST_FRAME_ATTRIBUTE)},l);
 d.addEventListener('DOMContentLoaded',function(){
 var pictures=d.querySelectorAll('.${FIRST_FRAME_CLASS}[data-lang="'+l+'"] img:not([loading="lazy"])'),decoded=[];
-for(var i=0;i<pictures.length;i++)decoded.push(pictures[i].decode().catch(function(){}));
+for(var i=0;i<pictures.length;i++)if(pictures[i].decode)decoded.push(pictures[i].decode().catch(function(){}));
 decoded.push(new Promise(function(painted){try{new PerformanceObserver(function(list,observer){if(list.getEntriesByName('first-contentful-paint').length){observer.disconnect();painted()}}).observe({type:'paint',buffered:true})}catch(e){painted()}}));
 Promise.all(decoded).then(function(){requestAnimationFrame(function(){requestAnimationFrame(load)})});
 setTimeout(load,${FRAME_WAIT_MS})})
@@ -144,7 +159,7 @@ export function firstPaint(): Plugin {
         }
         const tables: Record<string, string> = {};
         for (const lang of ['es', 'en']) {
-          const c = byModule(bundle, `/assets/i18n/${lang}.yaml`);
+          const c = byModule(bundle, `/assets/i18n/${lang}.yaml?first`);
           if (c) tables[lang] = `/${c.fileName}`;
         }
         const tags: HtmlTagDescriptor[] = [];

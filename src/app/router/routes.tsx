@@ -12,8 +12,13 @@ import type { CandidateShellTabs, CompanyShellTabs } from '@/features/shell';
 import type { RouteDef } from './appRouter';
 
 /** A route whose screen is the export `name` of a lazily imported module. */
-function route<M>(path: string, load: () => Promise<M>, name: keyof M & string): RouteDef {
-  return { path, load: () => load().then((m) => m[name] as ComponentType) };
+function route<M>(
+  path: string,
+  load: () => Promise<M>,
+  name: keyof M & string,
+  options: { firstScreen?: boolean } = {},
+): RouteDef {
+  return { path, load: () => load().then((m) => m[name] as ComponentType), ...options };
 }
 
 /** A shell tab whose screen loads when the shell is first shown. */
@@ -57,7 +62,9 @@ const companyTabs: CompanyShellTabs = {
 };
 
 export const routeTable: readonly RouteDef[] = [
-  route('/', () => import('@/features/onboarding/presentation/welcomeScreen'), 'WelcomeScreen'),
+  route('/', () => import('@/features/onboarding/presentation/welcomeScreen'), 'WelcomeScreen', {
+    firstScreen: true,
+  }),
   route('/login', () => import('@/features/auth/presentation/loginScreen'), 'LoginScreen'),
   route('/register', () => import('@/features/auth/presentation/registerScreen'), 'RegisterScreen'),
   {
