@@ -1,5 +1,6 @@
-// Build steps for the first paint: translation tables compiled from YAML, the first screen's chunks,
-// its language table and its two fonts in the first request chain, and the size of what it needs.
+// Build steps for the first paint: translation tables compiled from YAML (the first screen's sections
+// apart), the start script that requests the first screen's chunks and texts in one wave, its fonts
+// preloaded, and the size of what it needs.
 import { gzipSync } from 'node:zlib';
 import { parse } from 'yaml';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
@@ -72,20 +73,25 @@ function withImports(bundle: Bundle, start: ChunkLike, into = new Set<string>())
 const byModule = (bundle: Bundle, suffix: string) =>
   chunks(bundle).find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(suffix));
 
-/** The JS requested before the first paint: the entry, the first screen, the Spanish table. */
-export function firstPaintSet(bundle: Bundle): { files: string[]; gzipBytes: number } {
-  const files = new Set<string>();
-  for (const c of chunks(bundle)) if (c.isEntry) withImports(bundle, c, files);
+/**
+ * The JS the first screen needs before it works: the entry, the first screen's chunks and its
+ * Spanish texts. (Its first frame is drawn in index.html and needs none to paint.)
+ */
+export function firstPaintSet(bundle: Bundle): {
+  files: { name: string; gzipBytes: number }[];
+  gzipBytes: number;
+} {
+  const names = new Set<string>();
+  for (const c of chunks(bundle)) if (c.isEntry) withImports(bundle, c, names);
   const screen = byModule(bundle, FIRST_SCREEN);
-  if (screen) withImports(bundle, screen, files);
+  if (screen) withImports(bundle, screen, names);
   const table = byModule(bundle, '/assets/i18n/es.yaml?first');
-  if (table) withImports(bundle, table, files);
-  let gzipBytes = 0;
-  for (const name of files) {
+  if (table) withImports(bundle, table, names);
+  const files = [...names].flatMap((name) => {
     const c = bundle[name];
-    if (c?.type === 'chunk') gzipBytes += gzipSync(c.code).length;
-  }
-  return { files: [...files], gzipBytes };
+    return c?.type === 'chunk' ? [{ name, gzipBytes: gzipSync(c.code).length }] : [];
+  });
+  return { files, gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0) };
 }
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
@@ -187,10 +193,14 @@ export function firstPaint(): Plugin {
     },
     generateBundle(_options, bundle) {
       const { files, gzipBytes } = firstPaintSet(bundle as unknown as Bundle);
-      const kb = gzipBytes / 1024;
-      const verdict = kb <= FIRST_PAINT_BUDGET_KB ? 'within' : 'OVER';
+      const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+      const verdict = gzipBytes / 1024 <= FIRST_PAINT_BUDGET_KB ? 'within' : 'OVER';
+      const set = [...files].sort((a, b) => b.gzipBytes - a.gzipBytes);
       console.log(
-        `first paint JS (entry, first screen, language table: ${files.length} chunks): gzip ${kb.toFixed(1)} kB, ${verdict} the ${FIRST_PAINT_BUDGET_KB} kB budget`,
+        [
+          `first paint JS, what the welcome screen needs to work (entry, first screen, its texts: ${files.length} chunks): gzip ${kb(gzipBytes)} kB, ${verdict} the ${FIRST_PAINT_BUDGET_KB} kB budget`,
+          ...set.map((f) => `  ${kb(f.gzipBytes).padStart(6)} kB  ${f.name}`),
+        ].join('\n'),
       );
     },
   };
