@@ -206,7 +206,8 @@ describe('chat between a candidate and a company', () => {
     await app.signInThroughUi(page, 'professional');
     const again = await openMessagesTab(page);
     await again.getByText('Todavía no tenés mensajes').waitFor();
-    expect(await page.getByText('Café Cuscatlán').count()).toBe(0);
+    // In the inbox: the explore tab, kept mounted below, lists the company's jobs.
+    expect(await again.getByText('Café Cuscatlán').count()).toBe(0);
     expect(await page.getByTestId('conversation-tile').count()).toBe(0);
     await page.close();
   });

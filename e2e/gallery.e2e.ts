@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { collectPageErrors } from './support/browser';
+import { collectPageErrors, touchDrag } from './support/browser';
 import { SCREENSHOTS, serveBuiltPages } from './support/builtPages';
 
 // The development build (`npm run build:harness`, done by scripts/check.sh before the browser tests).
@@ -180,20 +180,14 @@ describe.each(['light', 'dark'] as const)('the design gallery in the %s theme', 
     const box = (await frame.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 300;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-      });
-    await touch('touchStart', 0);
-    for (let dy = 10; dy <= 160; dy += 10) await touch('touchMove', dy);
+    const offsets = Array.from({ length: 16 }, (_, i) => (i + 1) * 10);
+    const lift = await touchDrag(page, x, y, offsets, { lift: false });
     await expect.poll(height).toBeGreaterThan(300);
     expect(await scale()).toBeGreaterThan(1.05);
     // The pull does not scroll the view: it stays at its top.
     expect(await frame.evaluate((el) => el.scrollTop)).toBe(0);
     await frame.screenshot({ path: `${SHOTS}/gallery-${theme}-hero-stretched.png` });
-    await touch('touchEnd', 0);
+    await lift();
     await expect.poll(height).toBe(280);
     await expect.poll(scale).toBe(1);
     await page.context().close();

@@ -1,49 +1,16 @@
-// Decoding cost against JSON.parse of the same text: a feed of 1,000 jobs and one large candidate
-// profile. Both are timed in this one run, alternating rounds, and compared by their medians.
-// Target: decoding at most 1.5 times JSON.parse.
+// What decoding adds to reading an answer, as the app reads it: JSON.parse of the text, then the
+// decode of that freshly parsed value, against JSON.parse alone. The answers are the local back end's
+// own (the job feed and one job's detail, from a freshly seeded database), plus one large candidate
+// profile. Rounds alternate and are compared by their medians. Target: at most 1.5 times JSON.parse.
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../server/app';
+import { loadSettings } from '../server/settings';
 import { CandidateProfile } from '../src/data/models/candidateProfileModels';
-import { JobListing } from '../src/data/models/jobModels';
-
-function job(i: number) {
-  return {
-    id: `job-${i}`,
-    title: `Cocinero de línea ${i}`,
-    description: 'Preparación de platos típicos, manejo de plancha y orden de la cocina. '.repeat(4),
-    category: ['RESTAURANTS', 'LOGISTICS', 'OFFICE', 'restaurants'][i % 4],
-    employmentType: ['FULL_TIME', 'PART_TIME', 'TEMPORARY'][i % 3],
-    salaryMin: 400 + i,
-    salaryMax: i % 5 === 0 ? null : 650.5 + i,
-    salaryCurrency: 'USD',
-    salaryPeriod: i % 7 === 0 ? null : 'MONTH',
-    address: `Calle Arce #${i}, Centro Histórico`,
-    city: 'San Salvador',
-    zone: i % 2 ? 'Colonia Escalón' : null,
-    latitude: 13.6929 + i / 1e4,
-    longitude: -89.2182 - i / 1e4,
-    isRemote: i % 11 === 0,
-    isUrgent: i % 3 === 0,
-    createdAt: '2024-05-01T10:00:00.000Z',
-    photoUrl: i % 4 ? `/uploads/jobs/${i}.jpg` : null,
-    distance: i % 2 ? 1.5 + i / 100 : null,
-    company: {
-      id: `company-${i % 50}`,
-      name: 'Pupusería La Ceiba',
-      email: 'rrhh@laceiba.com.sv',
-      companyProfile: {
-        companyName: 'La Ceiba S.A. de C.V.',
-        tradeName: 'La Ceiba',
-        industry: 'Restaurantes',
-        description: 'Comida típica salvadoreña desde 1985.',
-        logoUrl: '/uploads/logos/ceiba.png',
-        city: 'San Salvador',
-        zone: null,
-      },
-      rating: { average: 4.6, count: 128 },
-    },
-    unusedServerKey: { nested: [1, 2, 3] },
-  };
-}
+import { JobDetail, JobListing } from '../src/data/models/jobModels';
 
 function profile() {
   const range = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -153,39 +120,64 @@ function timeOnce(fn: () => void, reps: number): number {
   return (performance.now() - start) / reps;
 }
 
+/** Parse alone against parse and decode, each on a fresh parse of the text. */
 function measure(label: string, text: string, decode: (parsed: unknown) => unknown, reps: number) {
-  const parsed: unknown = JSON.parse(text);
-  // Warm both paths up before measuring.
-  for (let i = 0; i < 30; i++) {
+  const read = () => decode(JSON.parse(text));
+  for (let i = 0; i < 50; i++) {
     sink = JSON.parse(text);
-    sink = decode(parsed);
+    sink = read();
   }
   const parseTimes: number[] = [];
-  const decodeTimes: number[] = [];
-  for (let round = 0; round < 25; round++) {
+  const readTimes: number[] = [];
+  for (let round = 0; round < 31; round++) {
     parseTimes.push(timeOnce(() => (sink = JSON.parse(text)), reps));
-    decodeTimes.push(timeOnce(() => (sink = decode(parsed)), reps));
+    readTimes.push(timeOnce(() => (sink = read()), reps));
   }
   const p = median(parseTimes);
-  const d = median(decodeTimes);
-  const ratio = d / p;
+  const r = median(readTimes);
+  const ratio = r / p;
   console.log(
-    `${label.padEnd(28)} ${(text.length / 1024).toFixed(0).padStart(5)} KiB   JSON.parse ${p.toFixed(3).padStart(7)} ms   ` +
-      `decode ${d.toFixed(3).padStart(7)} ms   ratio ${ratio.toFixed(2)}   ${ratio <= 1.5 ? 'ok' : 'OVER TARGET'}`,
+    `${label.padEnd(34)} ${(text.length / 1024).toFixed(1).padStart(6)} KiB   parse ${p.toFixed(3).padStart(7)} ms   ` +
+      `parse + decode ${r.toFixed(3).padStart(7)} ms   ratio ${ratio.toFixed(2)}   ${ratio <= 1.5 ? 'ok' : 'OVER TARGET'}`,
   );
   return ratio;
 }
 
-const feedText = JSON.stringify(Array.from({ length: 1000 }, (_, i) => job(i)));
+/** The feed and one job's detail as the local back end answers them. */
+async function realAnswers(): Promise<{ feed: string; detail: string; jobs: number }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zelmora-bench-'));
+  const settings = loadSettings({});
+  const app = await buildServer({ settings: { ...settings, dataDir, port: 0 } });
+  try {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const get = async (path: string) => {
+      const res = await fetch(`http://127.0.0.1:${port}${path}`, {
+        headers: { 'X-App-Secret': settings.appSecret, 'X-Country-Code': 'sv' },
+      });
+      if (!res.ok) throw new Error(`${path}: ${res.status}`);
+      return res.text();
+    };
+    const feed = await get('/jobs');
+    const jobs = JSON.parse(feed) as { id: string }[];
+    return { feed, detail: await get(`/jobs/${jobs[0]!.id}`), jobs: jobs.length };
+  } finally {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const { feed, detail, jobs } = await realAnswers();
 const profileText = JSON.stringify(profile());
 
 const ratios = [
   measure(
-    '1,000 JobListing',
-    feedText,
+    `the feed (${jobs} JobListing)`,
+    feed,
     (json) => (json as Record<string, unknown>[]).map(JobListing.fromJson),
-    10,
+    200,
   ),
+  measure('one JobDetail', detail, (json) => JobDetail.fromJson(json as Record<string, unknown>), 2000),
   measure(
     'one large CandidateProfile',
     profileText,
@@ -194,4 +186,4 @@ const ratios = [
   ),
 ];
 void sink;
-console.log(`target: decode <= 1.5 x JSON.parse; worst ratio ${Math.max(...ratios).toFixed(2)}`);
+console.log(`target: parse + decode <= 1.5 x parse; worst ratio ${Math.max(...ratios).toFixed(2)}`);

@@ -1,43 +1,19 @@
 // The first paint as a phone on a slow network sees it: Lighthouse's mobile preset (simulated slow
 // 4G and a 4x slower CPU) on the welcome page, served by the local back end as `npm start` serves
-// it. Not a test: `npm run build`, then `npm run perf:first-paint`. Chromium is CHROME_PATH when set,
-// else Debian's `chromium` on PATH.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-import { chromiumPath } from '../e2e/support/browser';
-import { buildServer } from '../server/app';
-import { loadSettings } from '../server/settings';
+// it. Not a test: `npm run build`, then `npm run perf:first-paint`.
+import { launchChromium, lighthouseMobile, serveBuild } from './perfServer';
 
 const GOAL = { performance: 95, lcpMs: 1800 };
 const runs = Number(process.env.RUNS ?? 3);
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zelmora-perf-'));
-const app = await buildServer({
-  settings: { ...loadSettings({}), dataDir, port: 0, serveApp: true, appDir: './dist' },
-});
-await app.listen({ host: '127.0.0.1', port: 0 });
-const { port } = app.server.address() as AddressInfo;
-const chrome = await chromeLauncher.launch({
-  chromePath: process.env.CHROME_PATH || chromiumPath(),
-  // Chromium's sandbox cannot start as root; anyone else keeps it.
-  chromeFlags: ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+const app = await serveBuild();
+const { port } = app;
+const chrome = await launchChromium();
 try {
   const scores: number[] = [];
   const lcps: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const result = await lighthouse(`http://127.0.0.1:${port}/`, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      output: 'json',
-      logLevel: 'error',
-    });
-    if (!result) throw new Error('Lighthouse gave no result');
-    const { lhr } = result;
+    const lhr = await lighthouseMobile(`http://127.0.0.1:${port}/`, chrome.port);
     scores.push(Math.round((lhr.categories.performance?.score ?? 0) * 100));
     lcps.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN);
     const fcp = lhr.audits['first-contentful-paint']?.numericValue ?? NaN;
@@ -57,5 +33,4 @@ try {
 } finally {
   await chrome.kill();
   await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
 }

@@ -1,19 +1,21 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import compress from '@fastify/compress';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openDatabase } from './db/database.js';
 import { seedDatabase } from './db/seed.js';
 import { checkSettings, loadSettings, resolveFromRoot, type Settings } from './settings.js';
 import type { ServerContext } from './context.js';
+import { FeedIndex } from './model/feed.js';
 import { HttpError, message, requestLanguage, statusNames, type MessageKey } from './lib/errors.js';
 import { resolveAuth, bearerToken, pruneSessions } from './lib/auth.js';
 import { multipartError, sweepUploads } from './lib/uploads.js';
 import { addSecurityHeaders, builtAppPolicy } from './lib/securityHeaders.js';
 import { safeEqual } from './lib/crypto.js';
+import { BROTLI_OPTIONS, GZIP_OPTIONS } from './lib/compressed.js';
 import { authRoutes } from './routes/auth.js';
 import { countryRoutes } from './routes/countries.js';
 import { jobRoutes } from './routes/jobs.js';
@@ -21,6 +23,7 @@ import { companyRoutes } from './routes/company.js';
 import { candidateProfileRoutes } from './routes/candidateProfile.js';
 import { mapRoutes } from './routes/map.js';
 import { mediaRoutes } from './routes/media.js';
+import { serviceRoutes } from './routes/services.js';
 import { chatRoutes } from './routes/chat.js';
 import { reviewRoutes } from './routes/reviews.js';
 
@@ -40,8 +43,6 @@ export const appRequestHeaders = [
   'X-Country-Code',
   'X-App-Secret',
 ];
-
-const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /** Builds the server with its database (created and seeded when new); the caller listens. */
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -70,7 +71,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
   });
-  const ctx: ServerContext = { db, settings, dataDir, uploadsDir, now, feedCache: new Map() };
+  const ctx: ServerContext = { db, settings, dataDir, uploadsDir, now, feed: new FeedIndex(db) };
   app.decorate('zelmora', ctx);
   // Set for every API request by the hook below.
   app.decorateRequest('auth', null as never);
@@ -154,8 +155,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     exposedHeaders: ['Content-Disposition', 'Retry-After'],
     maxAge: 600,
   });
-  // JSON answers (and anything else not already compressed) travel compressed when the client accepts it.
-  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+  // Answers above 1 KB travel compressed when the client accepts it (every browser does).
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: BROTLI_OPTIONS,
+    zlibOptions: GZIP_OPTIONS,
+  });
   await app.register(multipart, {
     limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 10, parts: 12 },
   });
@@ -171,9 +178,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         throw new HttpError(401, 'appSecret');
       req.auth = resolveAuth(db, bearerToken(req), now());
     });
-    // Before a write's answer leaves, so that no later read can be served the old feed.
-    api.addHook('onSend', async (req, reply) => {
-      if (writeMethods.has(req.method)) ctx.feedCache.clear();
+    api.addHook('onSend', async (_req, reply) => {
       // Accounts, tokens and the signed-in user's data stay out of every cache.
       if (!reply.hasHeader('cache-control')) void reply.header('Cache-Control', 'no-store');
     });
@@ -181,6 +186,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(countryRoutes());
     await api.register(jobRoutes(ctx));
     await api.register(companyRoutes(ctx));
+    await api.register(serviceRoutes(ctx));
     await api.register(candidateProfileRoutes(ctx));
     await api.register(chatRoutes(ctx));
     await api.register(reviewRoutes(ctx));

@@ -1,5 +1,6 @@
 import type { Db } from './db/database.js';
 import type { Settings } from './settings.js';
+import type { FeedIndex } from './model/feed.js';
 
 /** What every route module gets: the database, the settings and the clock. */
 export interface ServerContext {
@@ -9,8 +10,8 @@ export interface ServerContext {
   dataDir: string;
   uploadsDir: string;
   now: () => Date;
-  /** Answers of the job feed, dropped on every write. */
-  feedCache: Map<string, Buffer>;
+  /** The open jobs, answered from memory. */
+  feed: FeedIndex;
 }
 
 declare module 'fastify' {

@@ -46,3 +46,31 @@ export function collectPageErrors(page: Page, { responses = true }: { responses?
     });
   return errors;
 }
+
+/**
+ * A finger put down at (x, y) and moved down (or, with `axis` "x", sideways) by each of `offsets` in
+ * turn, as the touch screen sends it; lifted at the end unless `lift` is false. Gives the lift for a
+ * caller that checks first.
+ */
+export async function touchDrag(
+  page: Page,
+  x: number,
+  y: number,
+  offsets: readonly number[],
+  { lift = true, axis = 'y' }: { lift?: boolean; axis?: 'x' | 'y' } = {},
+): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', d: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [axis === 'x' ? { x: x + d, y } : { x, y: y + d }],
+    });
+  await touch('touchStart', 0);
+  for (const d of offsets) await touch('touchMove', d);
+  const release = async () => {
+    await touch('touchEnd', offsets.at(-1) ?? 0);
+    await cdp.detach();
+  };
+  if (lift) await release();
+  return release;
+}

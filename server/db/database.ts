@@ -59,6 +59,9 @@ export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const raw = new Database(join(dataDir, 'zelmora.db'));
   raw.pragma('journal_mode = WAL');
+  // With the write-ahead log, NORMAL stays consistent and only a power cut can lose the last commits;
+  // it spares every write a flush to disk.
+  raw.pragma('synchronous = NORMAL');
   raw.pragma('foreign_keys = ON');
   raw.pragma('busy_timeout = 5000');
   raw.function('norm', { deterministic: true }, (value: unknown) =>

@@ -273,4 +273,135 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX reference_requests_candidate ON reference_requests(candidate_user_id, created_at);
   `,
+  // The job feed for any origin: the search text kept ready per job (the search no longer runs the
+  // accent folding over every row), ratings kept per user instead of aggregated on every query, and a
+  // version that tells the server when its copy of the feed is out of date.
+  `
+  ALTER TABLE jobs ADD COLUMN search_text TEXT NOT NULL DEFAULT '';
+  UPDATE jobs SET search_text = norm(title || ' ' || description || ' ' ||
+    COALESCE((SELECT company_name || ' ' || COALESCE(trade_name, '') FROM company_profiles cp
+              WHERE cp.user_id = jobs.company_user_id), '') || ' ' || city || ' ' || COALESCE(zone, ''));
+
+  CREATE TRIGGER jobs_search_insert AFTER INSERT ON jobs BEGIN
+    UPDATE jobs SET search_text = norm(NEW.title || ' ' || NEW.description || ' ' ||
+      COALESCE((SELECT company_name || ' ' || COALESCE(trade_name, '') FROM company_profiles cp
+                WHERE cp.user_id = NEW.company_user_id), '') || ' ' || NEW.city || ' ' || COALESCE(NEW.zone, ''))
+    WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER jobs_search_update AFTER UPDATE OF title, description, city, zone, company_user_id ON jobs BEGIN
+    UPDATE jobs SET search_text = norm(NEW.title || ' ' || NEW.description || ' ' ||
+      COALESCE((SELECT company_name || ' ' || COALESCE(trade_name, '') FROM company_profiles cp
+                WHERE cp.user_id = NEW.company_user_id), '') || ' ' || NEW.city || ' ' || COALESCE(NEW.zone, ''))
+    WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER company_names_search AFTER UPDATE OF company_name, trade_name ON company_profiles BEGIN
+    UPDATE jobs SET search_text = norm(title || ' ' || description || ' ' || NEW.company_name || ' ' ||
+      COALESCE(NEW.trade_name, '') || ' ' || city || ' ' || COALESCE(zone, ''))
+    WHERE company_user_id = NEW.user_id;
+  END;
+
+  -- Raised by every change that a job listing shows; the server's feed reads the jobs again then.
+  CREATE TABLE feed_version (version INTEGER NOT NULL);
+  INSERT INTO feed_version (version) VALUES (0);
+  CREATE TRIGGER feed_job_insert AFTER INSERT ON jobs BEGIN UPDATE feed_version SET version = version + 1; END;
+  CREATE TRIGGER feed_job_update AFTER UPDATE ON jobs BEGIN UPDATE feed_version SET version = version + 1; END;
+  CREATE TRIGGER feed_job_delete AFTER DELETE ON jobs BEGIN UPDATE feed_version SET version = version + 1; END;
+  CREATE TRIGGER feed_company_insert AFTER INSERT ON company_profiles BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_company_update AFTER UPDATE ON company_profiles BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_company_delete AFTER DELETE ON company_profiles BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_user_update AFTER UPDATE OF name, email ON users BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
+
+  CREATE TABLE user_ratings (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    total INTEGER NOT NULL,
+    count INTEGER NOT NULL
+  );
+  INSERT INTO user_ratings (user_id, total, count)
+    SELECT target_user_id, SUM(rating), COUNT(*) FROM reviews GROUP BY target_user_id;
+  CREATE TRIGGER feed_rating_insert AFTER INSERT ON user_ratings BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_rating_update AFTER UPDATE ON user_ratings BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
+  CREATE TRIGGER feed_rating_delete AFTER DELETE ON user_ratings BEGIN
+    UPDATE feed_version SET version = version + 1;
+  END;
+  CREATE TRIGGER reviews_rating_insert AFTER INSERT ON reviews BEGIN
+    INSERT INTO user_ratings (user_id, total, count) VALUES (NEW.target_user_id, NEW.rating, 1)
+      ON CONFLICT (user_id) DO UPDATE SET total = total + NEW.rating, count = count + 1;
+  END;
+  CREATE TRIGGER reviews_rating_delete AFTER DELETE ON reviews BEGIN
+    UPDATE user_ratings SET total = total - OLD.rating, count = count - 1 WHERE user_id = OLD.target_user_id;
+    DELETE FROM user_ratings WHERE user_id = OLD.target_user_id AND count <= 0;
+  END;
+  CREATE TRIGGER reviews_rating_update AFTER UPDATE OF rating, target_user_id ON reviews BEGIN
+    UPDATE user_ratings SET total = total - OLD.rating, count = count - 1 WHERE user_id = OLD.target_user_id;
+    DELETE FROM user_ratings WHERE user_id = OLD.target_user_id AND count <= 0;
+    INSERT INTO user_ratings (user_id, total, count) VALUES (NEW.target_user_id, NEW.rating, 1)
+      ON CONFLICT (user_id) DO UPDATE SET total = total + NEW.rating, count = count + 1;
+  END;
+  `,
+  // Service offers of professionals, and the professional's plan on the profile.
+  `
+  ALTER TABLE candidate_profiles ADD COLUMN service_plan TEXT NOT NULL DEFAULT 'FREE';
+
+  CREATE TABLE service_offers (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    category TEXT NOT NULL,
+    subcategory TEXT,
+    -- The slugs from the root down, as a JSON list, and as ",a,b,c," for prefix matching.
+    taxonomy_path TEXT NOT NULL DEFAULT '[]',
+    taxonomy_key TEXT NOT NULL DEFAULT ',',
+    offer_lines TEXT NOT NULL DEFAULT '[]',
+    price_from INTEGER,
+    price_to INTEGER,
+    price_currency TEXT,
+    city TEXT NOT NULL DEFAULT '',
+    zone TEXT,
+    latitude REAL,
+    longitude REAL,
+    service_radius_km INTEGER,
+    service_attributes TEXT,
+    service_mode TEXT NOT NULL DEFAULT 'PRESENTIAL',
+    online_available INTEGER NOT NULL DEFAULT 0,
+    at_client_location INTEGER NOT NULL DEFAULT 0,
+    is_active INTEGER NOT NULL DEFAULT 1,
+    search_text TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX service_offers_browse ON service_offers(is_active, category, created_at DESC);
+  CREATE INDEX service_offers_user ON service_offers(user_id);
+
+  CREATE TRIGGER service_offers_search_insert AFTER INSERT ON service_offers BEGIN
+    UPDATE service_offers SET search_text = norm(NEW.title || ' ' || NEW.description || ' ' ||
+      COALESCE(NEW.subcategory, '') || ' ' || NEW.city || ' ' || COALESCE(NEW.zone, '') || ' ' ||
+      COALESCE((SELECT name FROM users WHERE id = NEW.user_id), ''))
+    WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER service_offers_search_update AFTER UPDATE OF title, description, subcategory, city, zone
+    ON service_offers BEGIN
+    UPDATE service_offers SET search_text = norm(NEW.title || ' ' || NEW.description || ' ' ||
+      COALESCE(NEW.subcategory, '') || ' ' || NEW.city || ' ' || COALESCE(NEW.zone, '') || ' ' ||
+      COALESCE((SELECT name FROM users WHERE id = NEW.user_id), ''))
+    WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER users_name_service_search AFTER UPDATE OF name ON users BEGIN
+    UPDATE service_offers SET search_text = norm(title || ' ' || description || ' ' || COALESCE(subcategory, '') ||
+      ' ' || city || ' ' || COALESCE(zone, '') || ' ' || COALESCE(NEW.name, ''))
+    WHERE user_id = NEW.id;
+  END;
+  `,
 ];

@@ -19,9 +19,11 @@ import {
   zones,
   type SeedCandidate,
 } from './seedData.js';
+import { seedServiceOffers } from './seedServices.js';
+import { seedCandidateActivity } from './seedActivity.js';
 
 /** A small deterministic generator, so every fresh database looks the same. */
-function prng(seed: number) {
+export function prng(seed: number) {
   let a = seed;
   return () => {
     a = (a + 0x6d2b79f5) | 0;
@@ -386,5 +388,7 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
     seedCandidateCvs(db, settings);
     seedConversations(db, settings, now);
   });
+  seedServiceOffers(db, settings, uploadsDir, now);
   seedPictures(db, settings, uploadsDir, now);
+  seedCandidateActivity(db, settings, now);
 }

@@ -25,6 +25,23 @@ export const jobCategories = [
 ] as const;
 export type JobCategoryCode = (typeof jobCategories)[number];
 
+export const serviceCategories = [
+  'CLEANING',
+  'REPAIRS',
+  'BEAUTY',
+  'TRANSPORT',
+  'TUTORING',
+  'FREELANCE',
+  'CAREGIVING',
+  'PETS',
+  'EVENTS',
+  'AUTOMOTIVE',
+  'SPORTS_WELLNESS',
+  'ADMINISTRATION',
+  'HOSPITALITY',
+  'OTHER',
+] as const;
+
 export const employmentTypes = ['FULL_TIME', 'PART_TIME', 'TEMPORARY', 'INTERNSHIP', 'FREELANCE'] as const;
 export const salaryPeriods = ['HOUR', 'DAY', 'WEEK', 'MONTH', 'YEAR'] as const;
 export const applicationStatuses = ['PENDING', 'REVIEWED', 'INTERVIEW', 'ACCEPTED', 'REJECTED'] as const;

@@ -42,17 +42,27 @@ export interface JobRow {
   applications: number;
 }
 
-export const JOB_SELECT = `
-  SELECT j.*, u.name AS c_name, u.email AS c_email,
+const JOB_COLUMNS = `j.id, j.company_user_id, j.title, j.description, j.category, j.employment_type, j.salary_min,
+    j.salary_max, j.salary_currency, j.salary_period, j.address, j.city, j.zone, j.latitude, j.longitude,
+    j.country_code, j.is_remote, j.is_urgent, j.is_active, j.vacancies, j.experience_required, j.photo_url,
+    j.created_at, j.updated_at, u.name AS c_name, u.email AS c_email,
     cp.company_name AS c_company_name, cp.trade_name AS c_trade_name, cp.industry AS c_industry,
     cp.description AS c_description, cp.logo_url AS c_logo_url, cp.city AS c_city, cp.zone AS c_zone,
-    cp.is_active AS c_active, r.avg AS r_avg, r.cnt AS r_cnt,
-    (SELECT COUNT(*) FROM applications a WHERE a.job_id = j.id) AS applications
+    cp.is_active AS c_active, r.total * 1.0 / r.count AS r_avg, r.count AS r_cnt`;
+
+const JOB_FROM = `
   FROM jobs j
   JOIN users u ON u.id = j.company_user_id
   LEFT JOIN company_profiles cp ON cp.user_id = j.company_user_id
-  LEFT JOIN (SELECT target_user_id, AVG(rating) AS avg, COUNT(*) AS cnt FROM reviews GROUP BY target_user_id) r
-    ON r.target_user_id = j.company_user_id`;
+  LEFT JOIN user_ratings r ON r.user_id = j.company_user_id`;
+
+/** A job with its company, rating and number of applications. */
+export const JOB_SELECT = `SELECT ${JOB_COLUMNS},
+    (SELECT COUNT(*) FROM applications a WHERE a.job_id = j.id) AS applications ${JOB_FROM}`;
+
+/** The open jobs with their search text, for the feed (lists show no count of applications). */
+export const FEED_SELECT = `SELECT ${JOB_COLUMNS}, 0 AS applications, j.search_text ${JOB_FROM}
+  WHERE j.is_active = 1 AND (cp.is_active IS NULL OR cp.is_active = 1)`;
 
 export function jobCompany(row: JobRow) {
   return {

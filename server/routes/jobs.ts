@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
-import { normalizeText, type SqlValue } from '../db/database.js';
+import { normalizeText } from '../db/database.js';
 import { optionalUser, requireRole, requireUser } from '../lib/auth.js';
 import { countryOf, employmentTypes, interviewResponses, jobCategories } from '../lib/codes.js';
 import { badRequest, HttpError, notFound } from '../lib/errors.js';
 import { distanceKm } from '../lib/geo.js';
+import { sendJson } from '../lib/compressed.js';
 import { Fields } from '../lib/validate.js';
 import {
   choicesOf,
@@ -16,6 +17,7 @@ import {
   type JobRow,
 } from '../model/jobs.js';
 import { interview, newId, type InterviewRow } from '../model/shared.js';
+import type { FeedFilter } from '../model/feed.js';
 
 type Query = Record<string, unknown>;
 
@@ -47,7 +49,7 @@ function queryNumber(query: unknown, key: string, limit: number): number | undef
   return n;
 }
 
-function queryCode(query: unknown, key: string, allowed: readonly string[]): string | undefined {
+export function queryCode(query: unknown, key: string, allowed: readonly string[]): string | undefined {
   const t = queryText(query, key, 40);
   if (t === undefined) return undefined;
   const code = t.toUpperCase();
@@ -62,21 +64,8 @@ export function requestCountry(req: FastifyRequest): string {
 }
 
 /** Escapes LIKE wildcards so that "%" and "_" in a search are plain characters. */
-function likeTerm(word: string): string {
+export function likeTerm(word: string): string {
   return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-const SEARCH_TEXT = `norm(j.title || ' ' || j.description || ' ' || COALESCE(cp.company_name, '') || ' ' ||
-  COALESCE(cp.trade_name, '') || ' ' || j.city || ' ' || COALESCE(j.zone, ''))`;
-
-export interface FeedFilter {
-  country: string;
-  search?: string;
-  employmentType?: string;
-  category?: string;
-  salaryMin?: number;
-  salaryMax?: number;
-  origin: readonly [number, number] | null;
 }
 
 export function readFeedFilter(req: FastifyRequest): FeedFilter {
@@ -84,9 +73,10 @@ export function readFeedFilter(req: FastifyRequest): FeedFilter {
   const country = requestCountry(req);
   const lat = queryNumber(q, 'lat', 90);
   const lng = queryNumber(q, 'lng', 180);
+  const search = queryText(q, 'search');
   const filter: FeedFilter = {
     country,
-    search: queryText(q, 'search'),
+    words: search ? normalizeText(search).split(/\s+/).filter(Boolean).slice(0, 8) : [],
     employmentType: queryCode(q, 'employmentType', employmentTypes),
     category: queryCode(q, 'category', jobCategories),
     salaryMin: queryInt(q, 'salaryMin'),
@@ -98,47 +88,10 @@ export function readFeedFilter(req: FastifyRequest): FeedFilter {
   return filter;
 }
 
-function jobDistance(row: JobRow, origin: FeedFilter['origin']): number | null {
+function jobDistance(row: JobRow, origin: readonly [number, number] | null): number | null {
   if (!origin || row.latitude === null || row.longitude === null) return null;
   if (row.latitude === 0 && row.longitude === 0) return null;
   return Math.round(distanceKm(origin[0], origin[1], row.latitude, row.longitude) * 100) / 100;
-}
-
-/** The open jobs of a country that match the filter, urgent first, then newest. */
-export function feed(ctx: ServerContext, f: FeedFilter) {
-  const where = ['j.is_active = 1', '(cp.is_active IS NULL OR cp.is_active = 1)', 'j.country_code = ?'];
-  const params: SqlValue[] = [f.country];
-  const words = f.search ? normalizeText(f.search).split(/\s+/).filter(Boolean).slice(0, 8) : [];
-  for (const word of words) {
-    where.push(`${SEARCH_TEXT} LIKE ? ESCAPE '\\'`);
-    params.push(likeTerm(word));
-  }
-  if (f.employmentType) {
-    where.push('j.employment_type = ?');
-    params.push(f.employmentType);
-  }
-  if (f.category) {
-    where.push('j.category = ?');
-    params.push(f.category);
-  }
-  // Salary bounds keep every job whose range overlaps them; jobs without a salary always pass.
-  if (f.salaryMin !== undefined) {
-    where.push(
-      '((j.salary_min IS NULL AND j.salary_max IS NULL) OR COALESCE(j.salary_max, j.salary_min) >= ?)',
-    );
-    params.push(f.salaryMin);
-  }
-  if (f.salaryMax !== undefined) {
-    where.push(
-      '((j.salary_min IS NULL AND j.salary_max IS NULL) OR COALESCE(j.salary_min, j.salary_max) <= ?)',
-    );
-    params.push(f.salaryMax);
-  }
-  const rows = ctx.db.all<JobRow>(
-    `${JOB_SELECT} WHERE ${where.join(' AND ')} ORDER BY j.is_urgent DESC, j.created_at DESC LIMIT 500`,
-    params,
-  );
-  return rows.map((r) => jobListing(r, jobDistance(r, f.origin)));
 }
 
 interface ApplicationRow {
@@ -158,17 +111,9 @@ export const jobRoutes =
   async (app) => {
     const { db } = ctx;
 
-    app.get('/jobs', async (req, reply) => {
-      const filter = readFeedFilter(req);
-      const key = JSON.stringify(filter);
-      let body = ctx.feedCache.get(key);
-      if (body === undefined) {
-        body = Buffer.from(JSON.stringify(feed(ctx, filter)));
-        if (ctx.feedCache.size > 200) ctx.feedCache.clear();
-        ctx.feedCache.set(key, body);
-      }
-      return reply.type('application/json; charset=utf-8').send(body);
-    });
+    app.get('/jobs', { compress: false }, async (req, reply) =>
+      sendJson(req, reply, ctx.feed.answer(readFeedFilter(req))),
+    );
 
     app.get('/jobs/me/saved', async (req) => {
       const user = requireUser(req);

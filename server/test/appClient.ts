@@ -5,6 +5,7 @@ import { authRepositoryProvider } from '@/data/repositories/authRepository';
 import { candidateRepositoryProvider } from '@/data/repositories/candidateRepository';
 import { companyRepositoryProvider } from '@/data/repositories/companyRepository';
 import { jobsRepositoryProvider } from '@/data/repositories/jobsRepository';
+import { servicesRepositoryProvider } from '@/data/repositories/servicesRepository';
 import { testContainer } from '@/test/testContainer';
 import { settings, type TestServer } from './harness.js';
 
@@ -23,6 +24,7 @@ export function appSession(server: TestServer) {
     auth,
     jobs: container.read(jobsRepositoryProvider),
     company: container.read(companyRepositoryProvider),
+    services: container.read(servicesRepositoryProvider),
     candidate: container.read(candidateRepositoryProvider),
     /** Signs in as the app does: the token goes to the session store. */
     async signIn(email: string, password: string) {

@@ -45,7 +45,12 @@ function shell<M>(load: () => Promise<M>): Promise<M> {
   return Promise.all([load(), ...shellHooks.map((loadHook) => loadHook())]).then(([module]) => module);
 }
 
+// Fetched together with the candidate shell: its first tab is what a visitor sees first.
+const loadHomeFeed = () => import('@/features/jobs/presentation/homeFeedScreen');
+
 const candidateTabs: CandidateShellTabs = {
+  explore: tab(loadHomeFeed, 'HomeFeedScreen'),
+  activity: tab(() => import('@/features/jobs/presentation/activityScreen'), 'ActivityScreen'),
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
   // serviceRequests: MyServiceRequestsScreen (embedded).
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
@@ -70,8 +75,8 @@ export const routeTable: readonly RouteDef[] = [
   {
     path: '/candidate',
     load: () =>
-      shell(() => import('@/features/shell/presentation/candidateShell')).then(
-        ({ CandidateShell }) =>
+      Promise.all([shell(() => import('@/features/shell/presentation/candidateShell')), loadHomeFeed()]).then(
+        ([{ CandidateShell }]) =>
           function CandidateShellRoute() {
             return <CandidateShell tabs={candidateTabs} />;
           },
@@ -87,7 +92,19 @@ export const routeTable: readonly RouteDef[] = [
           },
       ),
   },
+  route('/job/:id', () => import('@/features/jobs/presentation/jobDetailScreen'), 'JobDetailScreen'),
   route('/reviews/:userId', () => import('@/features/reviews/presentation/reviewsScreen'), 'ReviewsScreen'),
+  route('/saved-jobs', () => import('@/features/jobs/presentation/savedJobsScreen'), 'SavedJobsScreen'),
+  route(
+    '/applications',
+    () => import('@/features/jobs/presentation/applicationsScreen'),
+    'ApplicationsScreen',
+  ),
+  route(
+    '/job-categories',
+    () => import('@/features/jobs/presentation/allCategoriesScreen'),
+    'AllCategoriesScreen',
+  ),
   route('/cv/edit', () => import('@/features/cv/presentation/editCvScreen'), 'EditCvScreen'),
   route('/cv/preview', () => import('@/features/cv/presentation/cvPreviewScreen'), 'CvPreviewScreen'),
   route('/messages', () => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),

@@ -33,10 +33,13 @@ export function notifierProvider<S, C extends Notifier<S>>(
   name: string,
   initial: S,
   create: (container: AppContainer, atom: PrimitiveAtom<S>) => C,
-  options: { userScoped?: boolean } = {},
+  options: { userScoped?: boolean; disposeWhenUnwatched?: boolean } = {},
 ): NotifierProvider<S, C> {
   const a = atom(initial);
   a.debugLabel = name;
+  // Back to the initial value when the last component watching it goes; a value set while nothing
+  // watches waits for the next watcher.
+  if (options.disposeWhenUnwatched) a.onMount = (set) => () => set(initial);
   const p: NotifierProvider<S, C> = { kind: 'notifier', name, atom: a, create };
   if (options.userScoped) userScopedNotifiers.set(p as unknown as { atom: PrimitiveAtom<unknown> }, initial);
   return p;

@@ -57,3 +57,22 @@ describe('clearUserData', () => {
     off();
   });
 });
+
+describe('disposeWhenUnwatched', () => {
+  const cell = notifierProvider('test.cell', 'none', (c, a) => new Holder(c, a), {
+    disposeWhenUnwatched: true,
+  });
+
+  it('goes back to its initial value when the last watcher leaves, and keeps a value set before one comes', () => {
+    const c = new AppContainer();
+    c.notifier(cell).set('before');
+    const first = c.store.sub(cell.atom, () => undefined);
+    const second = c.store.sub(cell.atom, () => undefined);
+    expect(c.state(cell)).toBe('before');
+    c.notifier(cell).set('chosen');
+    first();
+    expect(c.state(cell)).toBe('chosen');
+    second();
+    expect(c.state(cell)).toBe('none');
+  });
+});

@@ -26,6 +26,16 @@ export const textStyleNames = [
  * Text cut to one line with an ellipsis. The clip reaches a little past the box, so that the tight
  * line heights of the display and headline styles do not cut off descenders (g, p, y).
  */
+/** Text cut with an ellipsis after `lines` lines. */
+export function linesCss(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
+}
+
 export const oneLineCss = {
   whiteSpace: 'nowrap',
   textOverflow: 'ellipsis',

@@ -568,7 +568,8 @@ export function StarRating({
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'inline-flex', alignItems: 'center', borderRadius: '999px', px: '4px', py: '2px' }}
+      // 44 px high however small the stars: the smallest touch target.
+      sx={{ display: 'inline-flex', alignItems: 'center', borderRadius: '999px', px: '4px', minHeight: 44 }}
     >
       {row}
       <ChevronRightRounded sx={{ fontSize: size + 4, color: muted }} />

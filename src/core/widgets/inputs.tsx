@@ -194,6 +194,7 @@ export function AppTextField({
   autoComplete,
   name,
   ariaLabel,
+  validateOnEdit = true,
 }: {
   label?: string;
   /** The accessible name of a field shown without a label (its sheet's title says what it is). */
@@ -223,6 +224,8 @@ export function AppTextField({
   capitalisation: Capitalisation;
   autoComplete?: string;
   name?: string;
+  /** False: the message waits for the form's `validate`, then follows the text. */
+  validateOnEdit?: boolean;
 }) {
   const theme = useTheme();
   const id = useId();
@@ -239,7 +242,7 @@ export function AppTextField({
   }, [validator]);
   useEffect(() => form?.register(id, check), [form, id, check]);
 
-  const error = (touched || forced) && validator ? validator(value) : null;
+  const error = ((validateOnEdit && touched) || forced) && validator ? validator(value) : null;
   const lines = obscure ? 1 : maxLines;
   const prefixColor = argbToCss(theme.appColors.prefixIcon);
   const prefix = glyph ? (
@@ -369,7 +372,8 @@ export function SegmentedToggle<T>({
       aria-label={label}
       sx={{
         position: 'relative',
-        height: 46,
+        // 44 px options: the smallest touch target.
+        height: 52,
         p: '4px',
         boxSizing: 'border-box',
         borderRadius: '14px',

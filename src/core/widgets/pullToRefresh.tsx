@@ -1,4 +1,12 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import {
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type TouchEvent,
+  type UIEvent,
+} from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useT } from '@/core/i18n';
@@ -15,9 +23,14 @@ const MAX_PULL_PX = 96;
 export function PullToRefresh({
   onRefresh,
   children,
+  scrollerRef,
+  onScroll,
 }: {
   onRefresh: () => Promise<unknown> | void;
   children: ReactNode;
+  /** The scrolling element, for a screen that moves or follows its scroll position. */
+  scrollerRef?: Ref<HTMLDivElement>;
+  onScroll?: (e: UIEvent<HTMLDivElement>) => void;
 }) {
   const theme = useTheme();
   const { t } = useT();
@@ -25,6 +38,7 @@ export function PullToRefresh({
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  useImperativeHandle(scrollerRef, () => scroller.current as HTMLDivElement, []);
 
   const onTouchStart = (e: TouchEvent) => {
     start.current = !refreshing && (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0]!.clientY : null;
@@ -55,6 +69,7 @@ export function PullToRefresh({
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      onScroll={onScroll}
       aria-busy={refreshing || undefined}
       sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >

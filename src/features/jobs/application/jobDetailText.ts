@@ -1,0 +1,41 @@
+import { t } from '@/core/i18n';
+import {
+  companyDisplayName,
+  locationLine,
+  relativeTime,
+  salaryLabelOrNegotiable,
+  stripHtml,
+} from '@/core/utils/formatters';
+import type { JobCompany, JobDetail } from '@/data/models';
+
+/** What the job page says in words, computed once per render. */
+export interface JobDetailText {
+  readonly companyName: string;
+  readonly salary: string;
+  readonly description: string;
+  readonly place: string;
+  readonly posted: string;
+  /** The experience asked for, untrimmed; null when absent or blank. */
+  readonly experience: string | null;
+}
+
+/** The name shown for a job's company: its trade name, legal name, account name, or the fallback. */
+export function jobCompanyDisplayName(company: JobCompany): string {
+  const profile = company.companyProfile;
+  return companyDisplayName({
+    tradeName: profile?.tradeName,
+    companyName: profile?.companyName,
+    name: company.name,
+  });
+}
+
+export function jobDetailText(job: JobDetail): JobDetailText {
+  return {
+    companyName: jobCompanyDisplayName(job.company),
+    salary: salaryLabelOrNegotiable(job.salaryCurrency, job.salaryMin, job.salaryMax, job.salaryPeriod),
+    description: stripHtml(job.description),
+    place: locationLine(job.city, job.zone),
+    posted: t('job.postedAgo', { time: relativeTime(job.createdAt), count: job.count.applications }),
+    experience: job.experienceRequired?.trim() ? job.experienceRequired : null,
+  };
+}

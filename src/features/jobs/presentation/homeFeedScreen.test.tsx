@@ -1,0 +1,135 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { initI18n } from '@/core/i18n';
+import { ApiException } from '@/core/network/apiException';
+import { JobsFilter } from '@/data/jobsFilter';
+import type { CompanyDirectoryItem } from '@/data/models';
+import { exploreTabProvider } from '@/features/auth';
+import { serviceCategoryFilterProvider } from '@/features/services';
+import { renderWithTheme } from '@/test/render';
+import { jobsFilterProvider } from '../application/jobsProviders';
+import { discoveryContainer, sampleCompany } from '../testSupport';
+import { HomeFeedScreen, scrollTopVisible } from './homeFeedScreen';
+
+beforeAll(() => initI18n('es'));
+afterEach(cleanup);
+
+function feed(setup: Parameters<typeof discoveryContainer>[0] = {}, section = 0) {
+  const { container, calls } = discoveryContainer(setup);
+  container.notifier(exploreTabProvider).set(section);
+  const view = renderWithTheme(<HomeFeedScreen />, { container, location: '/candidate' });
+  return { ...view, calls };
+}
+
+const pull = (el: Element) => {
+  fireEvent.touchStart(el, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(el);
+};
+
+describe('HomeFeedScreen', () => {
+  it('shows skeletons, then the jobs, and asks nothing of services or companies', async () => {
+    const { calls } = feed();
+    expect(screen.getByRole('status', { name: 'Cargando…' })).toBeInTheDocument();
+    expect(await screen.findByText('Empleo 1')).toBeInTheDocument();
+    expect(screen.getByText('2 ofertas cerca de vos')).toBeInTheDocument();
+    expect(calls.jobs.map((f) => f.toQuery())).toEqual([{}]);
+    expect(calls.offers).toHaveLength(0);
+    expect(calls.companies).toBe(0);
+  });
+
+  it.each<[string, Parameters<typeof discoveryContainer>[0], string, string | null]>([
+    [
+      'a failed load',
+      { jobs: () => Promise.reject(new ApiException('Tiempo agotado')) },
+      'No pudimos cargar esto',
+      'Tiempo agotado',
+    ],
+    ['an empty feed', { jobs: async () => [] }, 'Todavía no hay ofertas', null],
+  ])('shows the fixed state of %s', async (_, setup, title, hidden) => {
+    feed(setup);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    if (hidden) expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it('starts a quick chip search with only that chip, and opens the search without focusing it', async () => {
+    const { container } = feed();
+    container.notifier(jobsFilterProvider).set(new JobsFilter({ search: 'cajero', salaryMin: 700 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Medio tiempo' }));
+    expect(container.state(jobsFilterProvider).toQuery()).toEqual({ employmentType: 'PART_TIME' });
+    const page = await screen.findByRole('region', { name: 'Buscar' });
+    const field = await within(page).findByRole('searchbox');
+    expect(field).toHaveValue('');
+    expect(field).not.toHaveFocus();
+  });
+
+  it('opens the services search with all categories from the services section', async () => {
+    const { container } = feed({}, 1);
+    container.notifier(serviceCategoryFilterProvider).set('pets');
+    fireEvent.click(await screen.findByRole('button', { name: /Buscá un servicio o profesional/ }));
+    const page = await screen.findByRole('region', { name: 'Buscar' });
+    expect(await within(page).findByRole('heading', { name: 'Encontrá un profesional' })).toBeInTheDocument();
+    expect(container.state(serviceCategoryFilterProvider)).toBeNull();
+    expect(await within(page).findByRole('searchbox')).toHaveFocus();
+  });
+
+  it('shows how many openings each company has', async () => {
+    feed(
+      { companies: async () => [sampleCompany('a', { jobCount: 0 }), sampleCompany('b', { jobCount: 1 })] },
+      2,
+    );
+    expect(await screen.findByText('Sin vacantes por ahora')).toBeInTheDocument();
+    expect(screen.getByText('1 vacante')).toBeInTheDocument();
+  });
+
+  it('refreshes the companies section by pulling, and waits for the directory only', async () => {
+    let answer: (items: CompanyDirectoryItem[]) => void = () => undefined;
+    let first = true;
+    const { calls } = feed(
+      {
+        companies: () => {
+          if (first) {
+            first = false;
+            return Promise.resolve([sampleCompany('a')]);
+          }
+          return new Promise((resolve) => (answer = resolve));
+        },
+      },
+      2,
+    );
+    await screen.findByText('Empresa a');
+    const scroller = screen.getByRole('main').parentElement!;
+    pull(scroller);
+    await waitFor(() => expect(calls.companies).toBe(2));
+    expect(scroller).toHaveAttribute('aria-busy', 'true');
+    await act(async () => answer([sampleCompany('b')]));
+    await waitFor(() => expect(scroller).not.toHaveAttribute('aria-busy'));
+    expect(screen.getByText('Empresa b')).toBeInTheDocument();
+    expect(calls.jobs).toHaveLength(0);
+  });
+
+  it('brings a scrolled feed back to the top when a section is chosen, even the one shown', async () => {
+    feed();
+    await screen.findByText('Empleo 1');
+    const scroller = screen.getByRole('main').parentElement!;
+    for (const name of ['Empleos', 'Servicios']) {
+      scroller.scrollTop = 800;
+      fireEvent.click(screen.getByRole('radio', { name }));
+      await waitFor(() => expect(scroller.scrollTop).toBe(0), { timeout: 2000 });
+    }
+  });
+});
+
+describe('the scroll-to-top button', () => {
+  it.each<[boolean, number, number, boolean]>([
+    [false, 600, 500, false],
+    [false, 600, 501, true],
+    [true, 700, 800, false],
+    [true, 800, 800, true],
+    [false, 800, 800, false],
+    [true, 100, 400, false],
+  ])('shown %s, from %i to %i: %s', (shown, last, offset, expected) => {
+    expect(scrollTopVisible(shown, last, offset)).toBe(expected);
+  });
+});

@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { useT } from '@/core/i18n';
+import { oneLineCss } from '@/core/theme/appTypography';
+import { useContainer } from '@/core/providers/providerScope';
+import { argbToCss } from '@/core/theme/color';
+import { AppGradients, BrandColors, gradientToCss } from '@/core/theme/palette';
+import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
+import { AppSearchBar, SegmentOption, SegmentedToggle } from '@/core/widgets/inputs';
+import { SearchController, SearchMode } from '../application/searchController';
+import { JobsResults } from './widgets/jobsResults';
+import { ServicesResults } from './widgets/servicesResults';
+
+/**
+ * The search of the candidate side, in two modes: jobs (the job filter and its results) and services
+ * (the marketplace's text and category). What is typed reaches the results after a pause of 350 ms.
+ */
+export function SearchScreen({
+  servicesMode,
+  autofocus,
+  onClose,
+}: {
+  servicesMode: boolean;
+  autofocus: boolean;
+  /** Closes the page. */
+  onClose: () => void;
+}) {
+  const { t } = useT();
+  const container = useContainer();
+  const [controller] = useState(
+    () => new SearchController(container, servicesMode ? SearchMode.services : SearchMode.jobs),
+  );
+  const [mode, setMode] = useState(controller.mode);
+  const [text, setText] = useState(() => controller.initialText());
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const jobs = mode === SearchMode.jobs;
+  const closeSearch = () => {
+    controller.clearServiceSearch();
+    onClose();
+  };
+  const options = [
+    new SegmentOption(SearchMode.jobs, t('search.tabJobs'), 'briefcase'),
+    new SegmentOption(SearchMode.services, t('search.tabServices'), 'tools'),
+  ];
+
+  return (
+    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="header"
+        sx={{
+          backgroundImage: gradientToCss(AppGradients.nightHero),
+          borderRadius: '0 0 28px 28px',
+          px: '16px',
+          pt: 'calc(8px + env(safe-area-inset-top, 0px))',
+          pb: '20px',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '16px' }}>
+          <Tooltip title={t('common.back')}>
+            <IconButton
+              onClick={closeSearch}
+              aria-label={t('common.back')}
+              sx={{ color: '#FFFFFF', width: 44, height: 44 }}
+            >
+              <ArrowBackRounded />
+            </IconButton>
+          </Tooltip>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              variant="labelSmall"
+              component="p"
+              sx={{ color: argbToCss(BrandColors.sky), textTransform: 'uppercase', letterSpacing: '1.2px' }}
+            >
+              {t('search.eyebrow')}
+            </Typography>
+            <Typography variant="titleLarge" component="h1" sx={{ ...oneLineCss, color: '#FFFFFF' }}>
+              {t(jobs ? 'search.jobsTitle' : 'search.servicesTitle')}
+            </Typography>
+          </Box>
+          <Box
+            aria-hidden
+            sx={{
+              width: 42,
+              height: 42,
+              borderRadius: '50%',
+              bgcolor: 'rgba(255,255,255,0.14)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
+            <BrandGlyphIcon
+              glyph={jobs ? 'briefcase' : 'candidateSearch'}
+              size={20}
+              strokeWidth={1.9}
+              color={0xffffffff}
+            />
+          </Box>
+        </Box>
+        <AppSearchBar
+          value={text}
+          hint={t(jobs ? 'search.hintJobs' : 'search.hintServices')}
+          autofocus={autofocus}
+          onChanged={(value) => {
+            setText(value);
+            controller.onSearchChanged(value);
+          }}
+          onClear={() => {
+            setText('');
+            controller.onSearchChanged('');
+          }}
+        />
+      </Box>
+      <Box sx={{ px: '20px', pt: '16px' }}>
+        <SegmentedToggle
+          options={options}
+          selectedValue={mode}
+          label={t('search.modeLabel')}
+          onChanged={(next) => {
+            controller.switchMode(next, text);
+            setMode(next);
+          }}
+        />
+      </Box>
+      {jobs ? <JobsResults /> : <ServicesResults />}
+    </Box>
+  );
+}

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { AppEntrance } from '@/core/widgets/appEntrance';
+import type { CategoryStyle } from '@/core/theme/categoryStyle';
+import { CategoryTile } from './feedWidgets';
+
+/** Chips of the search and its sheet are drawn 44 px high: the smallest touch target. */
+export const chipTarget = { minHeight: 44 } as const;
+
+/** A row that scrolls sideways without a scroll bar, inset like the page. */
+export const scrollRow = {
+  display: 'flex',
+  gap: '8px',
+  overflowX: 'auto',
+  px: '20px',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
+
+/** A row of category tiles. */
+export function CategoryRow({
+  label,
+  tiles,
+}: {
+  label: string;
+  tiles: readonly { key: string; label: string; style: CategoryStyle; onTap: () => void }[];
+}) {
+  return (
+    <Box role="list" aria-label={label} sx={scrollRow}>
+      {tiles.map((tile) => (
+        <Box role="listitem" key={tile.key}>
+          <CategoryTile label={tile.label} categoryStyle={tile.style} onTap={tile.onTap} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** Items in a column, 16 apart, each with the staggered entrance of its place. */
+export function EntranceList<T>({
+  items,
+  keyOf,
+  render,
+  inset = true,
+}: {
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  render: (item: T) => ReactNode;
+  inset?: boolean;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', px: inset ? '20px' : 0 }}>
+      {items.map((item, i) => (
+        <Box key={keyOf(item)}>{AppEntrance.entrance(render(item), { index: i })}</Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A list of results under its count line. */
+export function ResultsSection({
+  label,
+  count,
+  countSx,
+  children,
+}: {
+  label: string;
+  count: ReactNode;
+  countSx?: object;
+  children: ReactNode;
+}) {
+  return (
+    <Box component="section" aria-label={label} sx={{ px: '20px', pb: '32px' }}>
+      <Typography variant="titleSmall" component="h2" aria-live="polite" sx={{ mb: '12px', ...countSx }}>
+        {count}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
