@@ -13,9 +13,12 @@ interface Application {
   interview: { mode: string; status: string } | null;
 }
 
+const openTab = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name }).click();
+
 async function openActivity(): Promise<Page> {
   const page = await openSignedIn(app, '/candidate');
-  await page.getByRole('navigation').getByRole('button', { name: 'Actividad' }).click();
+  await openTab(page, 'Actividad');
   await activity(page).getByTestId('applications-summary').waitFor();
   return page;
 }
@@ -34,6 +37,18 @@ async function swipe(page: Page, target: Locator, from: number, to: number) {
 }
 
 describe('the activity tab', () => {
+  it('stays hidden, lists and all, while another tab is shown', async () => {
+    const page = await openSignedIn(app, '/candidate');
+    const summary = activity(page).getByTestId('applications-summary');
+    await summary.waitFor({ state: 'attached' });
+    expect(await summary.isVisible()).toBe(false);
+    await openTab(page, 'Actividad');
+    await summary.waitFor();
+    await openTab(page, 'Explorar');
+    await summary.waitFor({ state: 'hidden' });
+    await page.close();
+  });
+
   it('sums up the seeded applications as the server holds them, and passes axe', async () => {
     const page = await openActivity();
     const token = await app.api.login('candidate');

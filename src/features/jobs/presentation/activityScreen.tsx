@@ -29,7 +29,7 @@ function TabList({ shown, label, children }: { shown: boolean; label: string; ch
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        visibility: shown ? 'visible' : 'hidden',
+        visibility: shown ? 'inherit' : 'hidden',
         ...(!shown && { '& *': { viewTransitionName: 'none !important' } }),
       }}
     >

@@ -51,14 +51,14 @@ export function PersonaShell({
             inset: 0,
             overflowX: 'hidden',
             overflowY: 'auto',
-            visibility: i === index ? 'visible' : 'hidden',
+            visibility: i === index ? 'inherit' : 'hidden',
           }}
         >
           <Suspense fallback={<AppLoader />}>{tab.page}</Suspense>
         </Box>
       ))}
       <Box
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, visibility: onTop ? 'visible' : 'hidden' }}
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, visibility: onTop ? 'inherit' : 'hidden' }}
       >
         <AppBottomNav
           label={label}
