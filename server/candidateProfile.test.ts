@@ -67,7 +67,8 @@ describe('reading the profile', () => {
       darkModeEnabled: false,
       languagePreference: 'es-SV',
     });
-    expect(p.referenceRequests).toEqual([]);
+    // One answered reference and one waiting, newest first.
+    expect(p.referenceRequests.map((r) => r.status)).toEqual(['PENDING', 'SENT']);
     expect(p.cvDocument?.fileName).toMatch(/^CV-.+\.pdf$/);
   });
 

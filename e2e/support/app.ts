@@ -174,8 +174,15 @@ export function topPage(page: Page) {
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
-    // The theme cross-fades over 200 ms.
+    // The theme cross-fades over 200 ms; on a busy machine running animations end later, and axe
+    // would measure half-faded colours.
     await page.waitForTimeout(350);
+    await page.evaluate(() =>
+      Promise.race([
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, 3000)),
+      ]),
+    );
     const results = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
       .analyze();

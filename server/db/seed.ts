@@ -4,6 +4,7 @@ import { countryOf } from '../lib/codes.js';
 import { newId } from '../model/shared.js';
 import type { Db } from './database.js';
 import { seedCandidateCvs } from './seedCandidateCvs.js';
+import { seedCandidateAccount } from './accountSeed.js';
 import { seedPictures } from './seedPictures.js';
 import { seedConversations } from './seedChat.js';
 import {
@@ -108,6 +109,7 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
       hashPasswordSync(demo.candidate.password),
     );
     addCandidate(candidateId, demoCandidateProfile);
+    seedCandidateAccount(db, candidateId, now);
     const professionalId = addUser(
       demo.professional.email,
       demo.professional.name,

@@ -120,6 +120,28 @@ const messages = {
     'Write a title or a description to improve.',
   ],
   badTile: ['Tesela fuera de rango.', 'Tile out of range.'],
+  documentType: [
+    'Formato de documento no admitido. Usa PDF, JPEG, PNG o HEIC.',
+    'Unsupported document type. Use PDF, JPEG, PNG or HEIC.',
+  ],
+  selfieType: ['La selfie debe ser una foto JPEG o PNG.', 'The selfie must be a JPEG or PNG photo.'],
+  verificationFilesMissing: [
+    'Subí tu documento de identidad y tu selfie primero.',
+    'Upload your identity document and your selfie first.',
+  ],
+  identityMatched: [
+    'La selfie coincide con la foto del documento.',
+    'The selfie matches the photo on the document.',
+  ],
+  selfieTooSmall: [
+    'La selfie tiene poca resolución. Tomala de nuevo de frente y con buena luz.',
+    'The selfie resolution is too low. Take it again facing the camera in good light.',
+  ],
+  referenceNotFound: [
+    'Esta invitación de referencia no existe.',
+    'This reference invitation does not exist.',
+  ],
+  referenceAnswered: ['Esta referencia ya fue respondida.', 'This reference has already been answered.'],
   unsupportedMedia: ['Tipo de contenido no admitido.', 'Unsupported content type.'],
   bodyTooLarge: ['La solicitud es demasiado grande.', 'The request is too large.'],
   invalidLink: [

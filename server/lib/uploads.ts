@@ -16,15 +16,39 @@ export interface UploadType {
   magic: (head: Buffer) => boolean;
 }
 
+const jpeg: UploadType = { ext: 'jpg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff };
+const png: UploadType = {
+  ext: 'png',
+  magic: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+};
+// An ISO media file whose "ftyp" box names one of the HEIF brands.
+const heifBrands = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+const heif: UploadType = {
+  ext: 'heic',
+  magic: (b) =>
+    b.subarray(4, 8).toString('latin1') === 'ftyp' && heifBrands.has(b.subarray(8, 12).toString('latin1')),
+};
+
 export const imageTypes: Record<string, UploadType> = {
-  'image/jpeg': { ext: 'jpg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  'image/png': { ext: 'png', magic: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
+  'image/jpeg': jpeg,
+  'image/png': png,
   'image/webp': {
     ext: 'webp',
     magic: (b) =>
       b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 };
+
+/** Identity documents: a PDF or a photo of the document. */
+export const documentTypes: Record<string, UploadType> = {
+  'application/pdf': { ext: 'pdf', magic: (b) => b.subarray(0, 5).toString('latin1') === '%PDF-' },
+  'image/jpeg': jpeg,
+  'image/png': png,
+  'image/heic': heif,
+  'image/heif': heif,
+};
+
+export const selfieTypes: Record<string, UploadType> = { 'image/jpeg': jpeg, 'image/png': png };
 
 /** Names the upload routes hand out, and the only ones /uploads serves. */
 export const MEDIA_NAME = /^[\w-]{1,80}\.(jpg|png|webp|svg|pdf)$/;
@@ -78,6 +102,10 @@ function headKeeper(size: number) {
 export interface StagedUpload {
   /** The media reference the file will have: "/uploads/<name>". */
   ref: string;
+  /** The name the client gave the file, without any folder (the generated name when it gave none). */
+  fileName: string;
+  /** The declared type, one of the rule's. */
+  mimeType: string;
   commit(): Promise<void>;
   discard(): Promise<void>;
 }
@@ -145,7 +173,20 @@ export async function stageUpload(
     await discard();
     throw mapped(err);
   }
-  return { ref: `/uploads/${name}`, commit: () => rename(partial, final), discard };
+  return {
+    ref: `/uploads/${name}`,
+    fileName: clientFileName(part.filename) || name,
+    mimeType: part.mimetype.toLowerCase(),
+    commit: () => rename(partial, final),
+    discard,
+  };
+}
+
+/** The last segment of a client's file name, at most 120 characters; "" when it has none. */
+function clientFileName(name: string | undefined): string {
+  const last = (name ?? '').split(/[/\\]/).pop() ?? '';
+  const printable = [...last].filter((c) => c >= ' ' && c !== '\u007f').join('');
+  return printable.trim().slice(-120);
 }
 
 /** Reads, checks and stores an image upload at once; for callers that keep no previous file. */

@@ -24,8 +24,9 @@ export interface OwnProfileRow extends CandidateRow {
   language_preference: string;
 }
 
-interface ReferenceRequestRow {
+export interface ReferenceRequestRow {
   id: string;
+  candidate_user_id: string;
   requested_to: string;
   contact_email: string | null;
   relationship: string | null;
@@ -64,13 +65,13 @@ function premiumAccess(plan: string) {
   };
 }
 
-function jsonObject(text: string | null): Record<string, unknown> {
+export function jsonObject(text: string | null): Record<string, unknown> {
   if (!text) return {};
   const v: unknown = JSON.parse(text);
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 }
 
-function referenceRequest(r: ReferenceRequestRow) {
+export function referenceRequest(r: ReferenceRequestRow) {
   return {
     id: r.id,
     requestedTo: r.requested_to,

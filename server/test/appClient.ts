@@ -5,6 +5,7 @@ import { authRepositoryProvider } from '@/data/repositories/authRepository';
 import { candidateRepositoryProvider } from '@/data/repositories/candidateRepository';
 import { companyRepositoryProvider } from '@/data/repositories/companyRepository';
 import { jobsRepositoryProvider } from '@/data/repositories/jobsRepository';
+import { referenceRepositoryProvider } from '@/data/repositories/referenceRepository';
 import { servicesRepositoryProvider } from '@/data/repositories/servicesRepository';
 import { testContainer } from '@/test/testContainer';
 import { settings, type TestServer } from './harness.js';
@@ -26,6 +27,7 @@ export function appSession(server: TestServer) {
     company: container.read(companyRepositoryProvider),
     services: container.read(servicesRepositoryProvider),
     candidate: container.read(candidateRepositoryProvider),
+    references: container.read(referenceRepositoryProvider),
     /** Signs in as the app does: the token goes to the session store. */
     async signIn(email: string, password: string) {
       const answer = await auth.login(email, password);

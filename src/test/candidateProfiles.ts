@@ -3,7 +3,7 @@
 import { AppContainer } from '@/core/providers/container';
 import type { JsonMap } from '@/core/network/apiClient';
 import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
-import { CandidateProfile } from '@/data/models';
+import { AiVerificationCheck, CandidateProfile } from '@/data/models';
 import {
   candidateRepositoryProvider,
   type CandidateRepository,
@@ -47,14 +47,82 @@ export class FakeCandidateRepository {
     );
   }
 
+  // Like the server, alerts and settings merge the sent keys into the stored ones.
   updateAlerts(alerts: JsonMap): Promise<CandidateProfile> {
-    return this.call('updateAlerts', alerts, () => candidateProfile({ ...this.profile.toJson(), alerts }));
+    return this.call('updateAlerts', alerts, () =>
+      candidateProfile({ ...this.profile.toJson(), alerts: { ...this.profile.alerts.toJson(), ...alerts } }),
+    );
   }
 
   updateSettings(settings: JsonMap): Promise<CandidateProfile> {
     return this.call('updateSettings', settings, () =>
-      candidateProfile({ ...this.profile.toJson(), settings }),
+      candidateProfile({
+        ...this.profile.toJson(),
+        settings: { ...this.profile.settings.toJson(), ...settings },
+      }),
     );
+  }
+
+  uploadProfilePhoto(path: string): Promise<CandidateProfile> {
+    return this.call('uploadProfilePhoto', path, () =>
+      candidateProfile({ ...this.profile.toJson(), profilePictureUrl: '/uploads/nueva-foto.jpg' }),
+    );
+  }
+
+  requestReference(
+    requestedTo: string,
+    contactEmail?: string | null,
+    relationship?: string | null,
+    note?: string | null,
+  ): Promise<CandidateProfile> {
+    return this.call('requestReference', [requestedTo, contactEmail, relationship, note], () => {
+      const json = this.profile.toJson();
+      const id = `ref-${this.calls.length}`;
+      const request = { id, requestedTo, contactEmail, relationship, note, shareUrl: `/reference/${id}` };
+      return candidateProfile({
+        ...json,
+        referencesRequestedCount: this.profile.referencesRequestedCount + 1,
+        referenceRequests: [request, ...(json.referenceRequests as JsonMap[])],
+      });
+    });
+  }
+
+  uploadVerificationDocument(path: string, contentType: string, fileName: string): Promise<CandidateProfile> {
+    return this.call('uploadVerificationDocument', [path, contentType, fileName], () =>
+      this.withAssets({ identityDocumentName: fileName, identityDocumentMimeType: contentType }),
+    );
+  }
+
+  uploadVerificationSelfie(path: string): Promise<CandidateProfile> {
+    return this.call('uploadVerificationSelfie', path, () =>
+      this.withAssets({ selfieImageName: 'verification-selfie.jpg' }),
+    );
+  }
+
+  requestVerification(note?: string | null): Promise<CandidateProfile> {
+    return this.call('requestVerification', note, () =>
+      candidateProfile({
+        ...this.profile.toJson(),
+        verificationStatus: 'PENDING',
+        verificationNote: note ?? null,
+        verificationRequestedAt: '2025-03-14T15:00:00.000Z',
+      }),
+    );
+  }
+
+  /** The automatic check's answer: the profile as held and `aiResult`. */
+  aiResult: JsonMap = { verified: true, confidence: 0.91, reason: 'Coincide' };
+
+  async runAiVerificationCheck(): Promise<AiVerificationCheck> {
+    const profile = await this.call('runAiVerificationCheck', undefined, () => this.profile);
+    return AiVerificationCheck.fromJson({ profile: profile.toJson(), aiResult: this.aiResult });
+  }
+
+  private withAssets(assets: JsonMap): CandidateProfile {
+    return candidateProfile({
+      ...this.profile.toJson(),
+      verificationAssets: { ...this.profile.verificationAssets.toJson(), ...assets },
+    });
   }
 
   fetchProfessionalCv(): Promise<Blob> {

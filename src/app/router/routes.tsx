@@ -79,6 +79,41 @@ export const routeTable: readonly RouteDef[] = [
     () => import('@/features/jobs/presentation/allCategoriesScreen'),
     'AllCategoriesScreen',
   ),
+  route(
+    '/profile/account',
+    () => import('@/features/candidate/presentation/profileAccountScreen'),
+    'ProfileAccountScreen',
+  ),
+  route(
+    '/profile/settings',
+    () => import('@/features/candidate/presentation/profileSettingsScreen'),
+    'ProfileSettingsScreen',
+  ),
+  route(
+    '/profile/alerts',
+    () => import('@/features/candidate/presentation/profileAlertsScreen'),
+    'ProfileAlertsScreen',
+  ),
+  route(
+    '/profile/premium',
+    () => import('@/features/candidate/presentation/profilePremiumScreen'),
+    'ProfilePremiumScreen',
+  ),
+  route(
+    '/profile/verification',
+    () => import('@/features/candidate/presentation/profileVerificationScreen'),
+    'ProfileVerificationScreen',
+  ),
+  route(
+    '/profile/references',
+    () => import('@/features/candidate/presentation/profileReferencesScreen'),
+    'ProfileReferencesScreen',
+  ),
+  route(
+    '/reference/:id',
+    () => import('@/features/candidate/presentation/publicReferenceScreen'),
+    'PublicReferenceScreen',
+  ),
   route('/cv/edit', () => import('@/features/cv/presentation/editCvScreen'), 'EditCvScreen'),
   route('/cv/preview', () => import('@/features/cv/presentation/cvPreviewScreen'), 'CvPreviewScreen'),
   route('/messages', () => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),

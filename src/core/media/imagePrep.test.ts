@@ -6,6 +6,8 @@ import { imageCodecProvider, type CodecImage, type ImageCodec } from './imageCod
 import {
   ImagePrepException,
   pickCropSquareImage,
+  prepareCameraPhotoBytes,
+  takeCameraPhoto,
   prepareSquareImageBytes,
   prepareSquareImageFile,
 } from './imagePrep';
@@ -171,5 +173,39 @@ describe('prepareSquareImageFile and pickCropSquareImage', () => {
     const error = await rejection(pickCropSquareImage(small.container));
     expect((error as ImagePrepException).messageKey).toBe('image.tooSmall');
     expect(small.files.files.size).toBe(0);
+  });
+});
+
+describe('camera photos', () => {
+  it.each([
+    { size: [800, 600], encodedAs: [800, 600] },
+    { size: [1024, 2000], encodedAs: [1024, 2000] },
+    { size: [3000, 4000], encodedAs: [1024, 1365] },
+    { size: [4032, 1], encodedAs: [1024, 1] },
+  ])('encodes $size as $encodedAs at quality 90', async ({ size, encodedAs }) => {
+    const codec = new FakeCodec();
+    await prepareCameraPhotoBytes(picture(size[0]!, size[1]!), codec);
+    expect(codec.encodes).toEqual([{ width: encodedAs[0], height: encodedAs[1], quality: 90 }]);
+    expect(codec.released).toBe(codec.made);
+  });
+
+  it('refuses bytes that are not a picture', async () => {
+    const error = await rejection(prepareCameraPhotoBytes(new TextEncoder().encode('%PDF'), new FakeCodec()));
+    expect((error as ImagePrepException).messageKey).toBe('image.pickError');
+  });
+
+  it('asks the camera for the front lens and writes the prepared photo; a cancel gives null', async () => {
+    const files = new MemoryTempFiles();
+    const camera = new FakeCamera(new Blob([picture(2048, 1536)]), null);
+    const container = new AppContainer()
+      .override(tempFilesProvider, () => files)
+      .override(imageCodecProvider, () => new FakeCodec())
+      .override(cameraProvider, () => camera);
+    const path = await takeCameraPhoto(container, { preferFrontCamera: true });
+    expect(path).toMatch(/^\/tmp\/zm_upload_\d+\.jpg$/);
+    expect((await files.read(path!)).size).toBe(1000);
+    expect(camera.photoOptions[0]).toEqual({ preferFrontCamera: true, maxWidth: 1024, quality: 90 });
+    expect(await takeCameraPhoto(container, { preferFrontCamera: true })).toBeNull();
+    expect(files.files.size).toBe(1);
   });
 });

@@ -36,6 +36,33 @@ export function scaledSize(width: number, height: number): { width: number; heig
  * whatever its size; the upload endpoint decides).
  */
 export async function prepareSquareImageBytes(bytes: Uint8Array, codec: ImageCodec): Promise<Uint8Array> {
+  return withDecoded(bytes, codec, async (decoded, keep) => {
+    if (Math.min(decoded.width, decoded.height) < ImagePrep.minShorterSide) {
+      throw new ImagePrepException('image.tooSmall');
+    }
+    const size = scaledSize(decoded.width, decoded.height);
+    let image = decoded;
+    if (size.width !== decoded.width || size.height !== decoded.height) {
+      image = keep(await codec.resize(decoded, size.width, size.height));
+    }
+    let encoded = await codec.encodeJpeg(image, ImagePrep.firstQuality);
+    for (const quality of ImagePrep.furtherQualities) {
+      if (encoded.byteLength <= ImagePrep.sizeTarget) return encoded;
+      encoded = await codec.encodeJpeg(image, quality);
+    }
+    return encoded;
+  });
+}
+
+/**
+ * Decodes the bytes (`ImagePrepException` "image.pickError" when they are no picture) and runs
+ * `work` on the image; the decoded image and every one handed to `keep` are released afterwards.
+ */
+async function withDecoded<T>(
+  bytes: Uint8Array,
+  codec: ImageCodec,
+  work: (decoded: CodecImage, keep: (image: CodecImage) => CodecImage) => Promise<T>,
+): Promise<T> {
   let decoded: CodecImage | null;
   try {
     decoded = await codec.decode(bytes);
@@ -45,31 +72,23 @@ export async function prepareSquareImageBytes(bytes: Uint8Array, codec: ImageCod
   if (!decoded) throw new ImagePrepException('image.pickError');
   const images: CodecImage[] = [decoded];
   try {
-    if (Math.min(decoded.width, decoded.height) < ImagePrep.minShorterSide) {
-      throw new ImagePrepException('image.tooSmall');
-    }
-    const size = scaledSize(decoded.width, decoded.height);
-    let image = decoded;
-    if (size.width !== decoded.width || size.height !== decoded.height) {
-      image = await codec.resize(decoded, size.width, size.height);
+    return await work(decoded, (image) => {
       images.push(image);
-    }
-    let encoded = await codec.encodeJpeg(image, ImagePrep.firstQuality);
-    for (const quality of ImagePrep.furtherQualities) {
-      if (encoded.byteLength <= ImagePrep.sizeTarget) return encoded;
-      encoded = await codec.encodeJpeg(image, quality);
-    }
-    return encoded;
+      return image;
+    });
   } finally {
     for (const image of images) codec.release(image);
   }
 }
 
+/** Writes prepared JPEG bytes to a new temporary file named zm_upload_<ms>.jpg; gives its path. */
+function writeUploadJpeg(container: AppContainer, prepared: Uint8Array): Promise<string> {
+  return container.read(tempFilesProvider).write(`${ImagePrep.tempFilePrefix}${Date.now()}.jpg`, prepared);
+}
+
 async function writePrepared(container: AppContainer, source: Blob): Promise<string> {
   const bytes = new Uint8Array(await source.arrayBuffer());
-  const prepared = await prepareSquareImageBytes(bytes, container.read(imageCodecProvider));
-  const name = `${ImagePrep.tempFilePrefix}${Date.now()}.jpg`;
-  return container.read(tempFilesProvider).write(name, prepared);
+  return writeUploadJpeg(container, await prepareSquareImageBytes(bytes, container.read(imageCodecProvider)));
 }
 
 /**
@@ -90,4 +109,47 @@ export async function pickCropSquareImage(container: AppContainer): Promise<stri
   const cropped = await container.read(squareCropperProvider).crop(picked);
   if (!cropped) return null;
   return writePrepared(container, cropped);
+}
+
+/** Camera photos: no wider than 1024, JPEG at quality 90. */
+export const CameraPhoto = Object.freeze({ maxWidth: 1024, quality: 90 });
+
+/**
+ * A camera photo as an upload-ready JPEG: scaled down to `maxWidth` when wider, re-encoded at
+ * `quality`. Re-encoding drops the photo's metadata, its location included.
+ */
+export async function prepareCameraPhotoBytes(
+  bytes: Uint8Array,
+  codec: ImageCodec,
+  { maxWidth, quality }: { maxWidth: number; quality: number } = CameraPhoto,
+): Promise<Uint8Array> {
+  return withDecoded(bytes, codec, async (decoded, keep) => {
+    const image =
+      decoded.width > maxWidth
+        ? keep(
+            await codec.resize(
+              decoded,
+              maxWidth,
+              Math.max(1, Math.round((decoded.height * maxWidth) / decoded.width)),
+            ),
+          )
+        : decoded;
+    return codec.encodeJpeg(image, quality);
+  });
+}
+
+/**
+ * Takes a photo with the camera (the front one when asked) and prepares it as an upload JPEG in the
+ * temporary directory: its path, or null when the user cancels. A browser hands over the file as it
+ * was taken, so the size and quality are applied here, on every platform alike. Camera failures and
+ * `ImagePrepException` reach the caller.
+ */
+export async function takeCameraPhoto(
+  container: AppContainer,
+  { preferFrontCamera }: { preferFrontCamera: boolean },
+): Promise<string | null> {
+  const photo = await container.read(cameraProvider).takePhoto({ preferFrontCamera, ...CameraPhoto });
+  if (!photo) return null;
+  const bytes = new Uint8Array(await photo.arrayBuffer());
+  return writeUploadJpeg(container, await prepareCameraPhotoBytes(bytes, container.read(imageCodecProvider)));
 }

@@ -1,17 +1,47 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera as CapacitorCamera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
+import {
+  CameraDirection,
+  Camera as CapacitorCamera,
+  CameraErrorCode,
+  MediaTypeSelection,
+} from '@capacitor/camera';
 import { provider } from '@/core/providers/container';
+import { chooseWithFileInput } from './fileInput';
+
+/** How a photo is taken; the size and quality are what the device's camera app is asked for. */
+export interface PhotoOptions {
+  preferFrontCamera: boolean;
+  maxWidth: number;
+  /** 0 to 100. */
+  quality: number;
+}
 
 /** The device's picture sources. */
 export interface Camera {
   /** One picture chosen from the gallery, untouched (no size or quality limit); null when cancelled. */
   pickGalleryImage(): Promise<Blob | null>;
+  /**
+   * A photo taken with the camera; null when the user cancels. Only a native camera honours the
+   * options: a browser hands over the file as it is.
+   */
+  takePhoto(options: PhotoOptions): Promise<Blob | null>;
 }
 
 function isCancel(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   const message = String((error as { message?: unknown } | null)?.message ?? '');
-  return code === CameraErrorCode.ChooseMediaCancelled || /cancel/i.test(message);
+  return (
+    code === CameraErrorCode.ChooseMediaCancelled ||
+    code === CameraErrorCode.TakePhotoCancelled ||
+    /cancel/i.test(message)
+  );
+}
+
+async function readWebPath(webPath: string | undefined): Promise<Blob | null> {
+  if (!webPath) return null;
+  const res = await fetch(webPath);
+  if (!res.ok) throw new Error(`Cannot read the picture (${res.status})`);
+  return res.blob();
 }
 
 /** Android: the system photo picker through the Capacitor camera plugin. */
@@ -30,45 +60,70 @@ class NativeCamera implements Camera {
       if (isCancel(error)) return null;
       throw error;
     }
-    if (!webPath) return null;
-    const res = await fetch(webPath);
-    if (!res.ok) throw new Error(`Cannot read the picked picture (${res.status})`);
-    return res.blob();
+    return readWebPath(webPath);
+  }
+
+  async takePhoto(options: PhotoOptions): Promise<Blob | null> {
+    let webPath: string | undefined;
+    try {
+      const result = await CapacitorCamera.takePhoto({
+        quality: options.quality,
+        // A square box keeps the aspect and bounds the width.
+        targetWidth: options.maxWidth,
+        targetHeight: options.maxWidth,
+        correctOrientation: true,
+        cameraDirection: options.preferFrontCamera ? CameraDirection.Front : CameraDirection.Rear,
+      });
+      webPath = result.webPath;
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+    return readWebPath(webPath);
   }
 }
 
-/** Browser: a hidden file input; closing the chooser without a file gives null. */
+/**
+ * Browser: a hidden file input; closing the chooser without a file gives null. For a photo it asks
+ * for the front camera, which phone browsers open and desktop browsers answer with a file chooser.
+ */
 export class BrowserCamera implements Camera {
   pickGalleryImage(): Promise<Blob | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.style.display = 'none';
-      const done = (file: Blob | null) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => done(null), { once: true });
-      document.body.append(input);
-      input.click();
+    return chooseWithFileInput({ accept: 'image/*' });
+  }
+
+  takePhoto(options: PhotoOptions): Promise<Blob | null> {
+    return chooseWithFileInput({
+      accept: 'image/*',
+      capture: options.preferFrontCamera ? 'user' : undefined,
     });
   }
 }
 
-/** Tests: hands out the queued pictures, then null (a cancelled picker). */
+/** Tests: hands out the queued pictures (gallery and camera alike), then null (a cancelled picker). */
 export class FakeCamera implements Camera {
-  readonly queue: (Blob | null)[];
+  readonly queue: (Blob | Error | null)[];
   calls = 0;
+  readonly photoOptions: PhotoOptions[] = [];
 
-  constructor(...pictures: (Blob | null)[]) {
+  constructor(...pictures: (Blob | Error | null)[]) {
     this.queue = pictures;
   }
 
   async pickGalleryImage(): Promise<Blob | null> {
+    return this.next();
+  }
+
+  async takePhoto(options: PhotoOptions): Promise<Blob | null> {
+    this.photoOptions.push(options);
+    return this.next();
+  }
+
+  private next(): Blob | null {
     this.calls++;
-    return this.queue.shift() ?? null;
+    const picture = this.queue.shift() ?? null;
+    if (picture instanceof Error) throw picture;
+    return picture;
   }
 }
 

@@ -1,17 +1,13 @@
-import { Box, ButtonBase, Switch, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box, Switch, Typography } from '@mui/material';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import PublicRounded from '@mui/icons-material/PublicRounded';
 import DarkModeRounded from '@mui/icons-material/DarkModeRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import PersonAddAltRounded from '@mui/icons-material/PersonAddAltRounded';
 import { changeLocale, isAppLanguage, useT } from '@/core/i18n';
 import { appLanguageProvider } from '@/core/i18n/appLanguage';
 import { countryCodeProvider } from '@/core/i18n/country';
 import { readQuery, useQueryProvider } from '@/core/providers/query';
 import { useNotifier, useWatch } from '@/core/providers/providerScope';
-import { argbToCss } from '@/core/theme/color';
 import { themeModeProvider } from '@/core/theme/themeMode';
 import { useScreenContext, type ScreenContext } from '@/core/utils/screenContext';
 import { AppEntrance } from '@/core/widgets/appEntrance';
@@ -19,92 +15,9 @@ import { PrimaryButton } from '@/core/widgets/buttons';
 import { AppCard } from '@/core/widgets/cards';
 import { AppBrandMark, PremiumScreenHeader } from '@/core/widgets/display';
 import { MenuRow, MenuSection } from '@/core/widgets/layout';
-import { AppSheet, showAppSheet, useSheetTitleId } from '@/core/widgets/overlay';
+import { showPickerSheet, ValueChevron } from '@/core/widgets/pickerSheet';
 import { countriesProvider } from '@/data/countries';
 import { showAuthSheet } from '@/features/auth';
-
-interface PickOption {
-  readonly code: string;
-  readonly name: string;
-  readonly flag: string;
-}
-
-function PickerSheet({
-  title,
-  current,
-  options,
-  onPick,
-}: {
-  title: string;
-  current: string;
-  options: readonly PickOption[];
-  onPick: (code: string) => void;
-}) {
-  const theme = useTheme();
-  const titleId = useSheetTitleId();
-  return (
-    <AppSheet>
-      <Typography variant="headlineSmall" component="h2" id={titleId} sx={{ pb: '12px' }}>
-        {title}
-      </Typography>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {options.map((o) => (
-          <li key={o.code}>
-            <ButtonBase
-              onClick={() => onPick(o.code)}
-              aria-current={o.code === current ? 'true' : undefined}
-              sx={{
-                width: '100%',
-                minHeight: 52,
-                borderRadius: '12px',
-                px: '8px',
-                justifyContent: 'flex-start',
-                gap: '12px',
-              }}
-            >
-              {o.flag && (
-                <Box component="span" aria-hidden sx={{ fontSize: 24, lineHeight: 1 }}>
-                  {o.flag}
-                </Box>
-              )}
-              <Typography variant="bodyLarge" component="span" sx={{ flex: 1, textAlign: 'start' }}>
-                {o.name}
-              </Typography>
-              {o.code === current && <CheckCircleRounded sx={{ color: argbToCss(theme.scheme.primary) }} />}
-            </ButtonBase>
-          </li>
-        ))}
-      </Box>
-    </AppSheet>
-  );
-}
-
-/** Offers the options in a sheet; gives the chosen code, or nothing when the sheet is closed otherwise. */
-function showPicker(
-  current: string,
-  options: readonly PickOption[],
-  title: string,
-): Promise<string | undefined> {
-  return showAppSheet<string>((sheet) => (
-    <PickerSheet title={title} current={current} options={options} onPick={(code) => sheet.close(code)} />
-  ));
-}
-
-function ValueChevron({ value }: { value: string }) {
-  const theme = useTheme();
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', flexShrink: 0 }}>
-      <Typography
-        variant="bodyMedium"
-        component="span"
-        sx={{ color: argbToCss(theme.scheme.onSurfaceVariant) }}
-      >
-        {value}
-      </Typography>
-      <ChevronRightRounded aria-hidden sx={{ color: argbToCss(theme.scheme.onSurfaceVariant, 0.7) }} />
-    </Box>
-  );
-}
 
 function SignInCard({ onPressed }: { onPressed: () => void }) {
   const { t } = useT();
@@ -127,13 +40,13 @@ function SignInCard({ onPressed }: { onPressed: () => void }) {
 
 async function pickLanguage(ctx: ScreenContext, t: (key: string) => string) {
   const current = ctx.container.state(appLanguageProvider);
-  const code = await showPicker(
-    current,
-    [
-      { code: 'es', name: t('language.spanish'), flag: '🇸🇻' },
-      { code: 'en', name: t('language.english'), flag: '🇺🇸' },
-    ],
+  const code = await showPickerSheet(
     t('settings.chooseLanguage'),
+    [
+      { value: 'es', label: t('language.spanish'), flag: '🇸🇻' },
+      { value: 'en', label: t('language.english'), flag: '🇺🇸' },
+    ],
+    current,
   );
   if (!code || code === current || !isAppLanguage(code)) return;
   await ctx.container.notifier(appLanguageProvider).setLanguage(code);
@@ -145,10 +58,10 @@ async function pickCountry(ctx: ScreenContext, t: (key: string) => string) {
   const countries = await readQuery(ctx.container, countriesProvider, undefined);
   if (!ctx.mounted || countries.length === 0) return;
   const current = ctx.container.state(countryCodeProvider);
-  const code = await showPicker(
-    current,
-    countries.map((c) => ({ code: c.code, name: c.name, flag: c.flag })),
+  const code = await showPickerSheet(
     t('settings.chooseCountry'),
+    countries.map((c) => ({ value: c.code, label: c.name, flag: c.flag })),
+    current,
   );
   if (!code || code === current) return;
   await ctx.container.notifier(countryCodeProvider).setCountry(code);

@@ -1,0 +1,27 @@
+import { useCallback, useState } from 'react';
+import type { ScreenContext } from '@/core/utils/screenContext';
+
+/**
+ * The busy flags of a screen's actions, one per name. `run` raises a flag for the length of an
+ * action and lowers it in every case (an unexpected error included), unless the screen has gone.
+ */
+export function useBusyActions<K extends string>(context: ScreenContext) {
+  const [busy, setBusy] = useState<ReadonlySet<K>>(() => new Set());
+  const run = useCallback(
+    async (flag: K, action: () => Promise<unknown>): Promise<void> => {
+      setBusy((b) => new Set(b).add(flag));
+      try {
+        await action();
+      } finally {
+        if (context.mounted)
+          setBusy((b) => {
+            const next = new Set(b);
+            next.delete(flag);
+            return next;
+          });
+      }
+    },
+    [context],
+  );
+  return { busy, run, isBusy: (flag: K) => busy.has(flag), anyBusy: busy.size > 0 };
+}
