@@ -36,11 +36,11 @@ type Listener = () => void;
 /**
  * The app's page stack over the router. `push` adds a page and keeps the pages below mounted, `go`
  * replaces the whole stack, `pop` goes back one history entry. `pushPage` adds a plain page: a
- * history entry of its own at the location of the page below, drawn by the element it was given. The stack follows the router's
- * resolved locations: a location whose history key is in the stack pops to it; the location of the
- * latest push or go is added or replaces the stack; anything else (a guard redirect, a history entry
- * of an older stack, a forward move, the start) replaces the stack. The guard runs before each
- * move, so a move that it redirects replaces the stack.
+ * history entry of its own at the location of the page below, drawn by the element it was given.
+ * The stack follows the router's resolved locations: a location whose history key is in the stack
+ * pops to it; the location of the latest push or go is added or replaces the stack; anything else (a
+ * guard redirect, a history entry of an older stack, a forward move, the start) replaces the stack.
+ * The guard runs before each move, so a move that it redirects replaces the stack.
  */
 export class PageStack implements Navigation {
   private pages: readonly StackPage[] = [];
