@@ -67,7 +67,7 @@ describe('the explore feed', () => {
     const jobs = await jobsOf();
     await feed.getByText(`${jobs.length} ofertas cerca de vos`).waitFor();
     expect(await page.evaluate(() => (window as unknown as { sawSkeleton: boolean }).sawSkeleton)).toBe(true);
-    // The first cards paint first, the others right after.
+    // The cards after the first screenful are drawn in the next frames.
     await expect.poll(() => feed.locator('main h3').allTextContents()).toEqual(jobs.map((j) => j.title));
 
     await expectAccessible(page, 'feed, jobs');
