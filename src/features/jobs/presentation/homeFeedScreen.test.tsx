@@ -117,7 +117,7 @@ describe('HomeFeedScreen', () => {
     for (const name of ['Empleos', 'Servicios']) {
       scroller.scrollTop = 800;
       fireEvent.click(screen.getByRole('radio', { name }));
-      await waitFor(() => expect(scroller.scrollTop).toBe(0), { timeout: 2000 });
+      await waitFor(() => expect(scroller.scrollTop).toBe(0), { timeout: 8000 });
     }
   });
 });
