@@ -230,6 +230,9 @@ describe('the intent and signing out', () => {
     await topPage(page).getByRole('button', { name: 'Cerrar sesión' }).click();
     await waitForPath(page, '/login');
     await expect.poll(() => page.locator('[data-page]').count()).toBe(1);
+    // The screens that were leaving asked nothing more of the server without the session.
+    await page.waitForTimeout(500);
+    expect(app.errors(page)).toEqual([]);
     // The session is gone: a protected page sends to the start, even after a reload.
     await page.goto(`${APP_ORIGIN}/saved-jobs`);
     await waitForPath(page, '/');
