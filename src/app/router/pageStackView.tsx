@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { PageActiveContext, PageContext } from '@/core/navigation/navigation';
@@ -19,12 +19,16 @@ function PageLayer({ entry, top }: { entry: StackPage; top: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const reduce = usePrefersReducedMotion();
   const lastFocus = useRef<HTMLElement | null>(null);
+  const shown = useRef(false);
 
-  // A pushed page slides in; focus moves to it, and comes back to where it was when it is on top again.
+  // A pushed page slides in when it first shows; focus moves to it (a field it focuses itself keeps
+  // it), and comes back to where it was when the page is on top again.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !top) return;
-    if (entry.pushed && !reduce && typeof el.animate === 'function' && !lastFocus.current) {
+    const first = !shown.current;
+    shown.current = true;
+    if (first && entry.pushed && !reduce && typeof el.animate === 'function') {
       el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
         duration: PAGE_TRANSITION_MS,
         easing: EASE,
@@ -32,7 +36,7 @@ function PageLayer({ entry, top }: { entry: StackPage; top: boolean }) {
     }
     const back = lastFocus.current;
     if (back?.isConnected) back.focus({ preventScroll: true });
-    else if (entry.pushed) el.focus({ preventScroll: true });
+    else if (entry.pushed && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, [top, entry.pushed, reduce]);
 
   return (
@@ -41,7 +45,8 @@ function PageLayer({ entry, top }: { entry: StackPage; top: boolean }) {
       tabIndex={-1}
       inert={!top}
       aria-hidden={top ? undefined : true}
-      data-page={entry.page.path}
+      // A plain page has no path of its own.
+      data-page={entry.plain ? 'plain' : entry.page.path}
       onFocus={(e) => {
         if (e.target instanceof HTMLElement && e.target !== ref.current) lastFocus.current = e.target;
       }}
@@ -60,7 +65,10 @@ function PageLayer({ entry, top }: { entry: StackPage; top: boolean }) {
     >
       <PageContext.Provider value={entry.page}>
         <PageActiveContext.Provider value={top}>
-          <entry.Component />
+          {/* A plain page may load its screen lazily; a route's screen is loaded before it shows. */}
+          <Suspense fallback={null}>
+            <entry.Component />
+          </Suspense>
         </PageActiveContext.Provider>
       </PageContext.Provider>
     </Box>
