@@ -47,14 +47,14 @@ const table: RouteDef[] = [
   { path: '/saved-jobs', load: screenOf('saved') },
 ];
 
-async function start(initial = '/candidate', token?: string) {
+async function start(initial = '/candidate', token?: string, routes = table) {
   const back = new FakeBackButton();
   const c = new AppContainer()
     .override(backButtonProvider, () => back)
     .override(preferencesProvider, () => new MemoryPreferences())
     .override(secureStorageProvider, () => new MemorySecureStorage());
   if (token) await c.read(sessionStoreProvider).save('a@b.sv', token);
-  const app = createAppRouter(c, table, { history: createMemoryHistory({ initialEntries: [initial] }) });
+  const app = createAppRouter(c, routes, { history: createMemoryHistory({ initialEntries: [initial] }) });
   render(
     <TestScope container={c}>
       <RouterProvider router={app.router} />
@@ -125,6 +125,20 @@ describe('the page stack', () => {
     });
     await top('welcome');
     expect(app.refreshCount()).toBeGreaterThan(before);
+  });
+
+  it('a sign-out while the first page still loads is guarded once it has landed', async () => {
+    let arrive!: () => void;
+    const slow = new Promise<void>((resolve) => (arrive = resolve));
+    const routes = table.map((r) =>
+      r.path === '/saved-jobs' ? { ...r, load: () => slow.then(screenOf('saved')) } : r,
+    );
+    const { c } = await start('/saved-jobs', 'tok', routes);
+    await act(async () => {
+      await c.notifier(authControllerProvider).logout();
+    });
+    await act(async () => arrive());
+    await top('welcome');
   });
 });
 

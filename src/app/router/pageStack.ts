@@ -49,6 +49,8 @@ export class PageStack implements Navigation {
   private popResult: { key: string; result: unknown } | null = null;
   private readonly waiting = new Map<string, (result: unknown) => void>();
   private popping = false;
+  /** A refresh came while a move was loading: that move was guarded against the state before it. */
+  private refreshAfterMove = false;
   private readonly afterPop: (() => void)[] = [];
   private readonly listeners = new Set<Listener>();
 
@@ -127,7 +129,10 @@ export class PageStack implements Navigation {
   /** Runs the guard again for the top page (after a change of sign-in state, intent or persona). */
   refresh(): void {
     const top = this.pages.at(-1);
-    if (!top || this.pending) return;
+    if (!top || this.pending) {
+      this.refreshAfterMove = true;
+      return;
+    }
     const target = this.routes.guard(top.page.location);
     if (target !== null) this.navigate('go', target, undefined);
   }
@@ -208,6 +213,10 @@ export class PageStack implements Navigation {
       this.popping = false;
       this.popResult = null;
       for (const run of this.afterPop.splice(0)) run();
+    }
+    if (this.refreshAfterMove && !this.pending) {
+      this.refreshAfterMove = false;
+      this.refresh();
     }
   }
 

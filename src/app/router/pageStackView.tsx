@@ -7,6 +7,7 @@ import { useContainer } from '@/core/providers/providerScope';
 import { usePrefersReducedMotion } from '@/core/theme/reducedMotion';
 import { argbToCss } from '@/core/theme/color';
 import { overlayController } from '@/core/widgets/overlay/overlayHost';
+import { dismissFirstFrame } from '../firstFrame';
 import type { PageStack, StackPage } from './pageStack';
 
 /** The platform's page transition: the new page slides in from the end over the one below. */
@@ -105,6 +106,11 @@ function useBackHandling(stack: PageStack) {
 export function PageStackView({ stack }: { stack: PageStack }) {
   const pages = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   useBackHandling(stack);
+  // Runs only once a page has rendered: while its chunk loads, the tree waits in suspense.
+  const shown = pages.length > 0;
+  useLayoutEffect(() => {
+    if (shown) dismissFirstFrame();
+  }, [shown]);
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {pages.map((entry, i) => (
