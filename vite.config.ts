@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readdirSync } from 'node:fs';
+import { firstFrame } from './scripts/firstFrame';
 import { firstPaint, i18nTables, precompress } from './scripts/firstPaint';
 import { createHash } from 'node:crypto';
 import {
@@ -60,7 +61,7 @@ function harnessInputs(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [i18nTables(), react(), firstPaint(), precompress(), contentSecurityPolicyMeta()],
+  plugins: [i18nTables(), react(), firstPaint(), firstFrame(), precompress(), contentSecurityPolicyMeta()],
   envPrefix: ['VITE_', 'API_BASE_URL', 'APP_SECRET', 'SENTRY_DSN', 'MAP_', 'GEOCODER_'],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

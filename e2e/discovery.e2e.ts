@@ -39,7 +39,8 @@ function requests(page: Page, path: string): URL[] {
   return seen;
 }
 
-const search = (page: Page) => page.locator('[data-page="search"]');
+/** The search: a plain page of the stack, without a location of its own. */
+const search = (page: Page) => page.locator('[data-page="plain"]');
 
 async function openSearch(page: Page) {
   await page.getByRole('button', { name: /Buscá un puesto, una empresa o una zona/ }).click();
@@ -211,6 +212,43 @@ describe('the search', () => {
 
     await search(page).getByRole('button', { name: 'Quitar Medio tiempo' }).click();
     await search(page).getByText(`${all.length} empleos`).waitFor();
+    await page.close();
+  });
+  it('is closed by the browser back button, back on the feed where it was scrolled; a reload shows the feed', async () => {
+    const page = await app.open('/candidate');
+    const feed = topPage(page);
+    await feed.getByText(/\d+ ofertas cerca de vos/).waitFor();
+    // The header of the recommended jobs, scrolled up near the top of the screen.
+    const seeAll = feed.getByRole('button', { name: 'Ver todo' }).last();
+    const scrolled = await seeAll.evaluate((button) => {
+      const scroller = button.closest('main')!.parentElement!;
+      scroller.scrollTop += button.getBoundingClientRect().top - 160;
+      return scroller.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(200);
+    const entries = await page.evaluate(() => history.length);
+    await seeAll.click();
+    await search(page).getByRole('searchbox').waitFor();
+    // A page without an address: a history entry of its own at the feed's location.
+    expect(new URL(page.url()).pathname).toBe('/candidate');
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    await expect.poll(() => page.locator('[data-page="/candidate"][inert]').count()).toBe(1);
+
+    await page.goBack();
+    await search(page).waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/candidate');
+    await expect.poll(() => page.locator('[data-page="/candidate"]:not([inert])').count()).toBe(1);
+    expect(await feedScroller(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Ver todo');
+
+    await seeAll.click();
+    await search(page).getByRole('searchbox').waitFor();
+    await page.reload();
+    await topPage(page)
+      .getByText(/\d+ ofertas cerca de vos/)
+      .waitFor();
+    expect(await search(page).count()).toBe(0);
+    expect(app.errors(page)).toEqual([]);
     await page.close();
   });
 });

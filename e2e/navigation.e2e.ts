@@ -191,3 +191,52 @@ describe('the guard and going back', () => {
     await page.close();
   });
 });
+
+describe('the intent and signing out', () => {
+  it('a guest picking "hire staff" then signing in as a candidate lands on the company shell', async () => {
+    const page = await app.open('/candidate');
+    const storedIntent = () => page.evaluate(() => localStorage.getItem('zelmora_app_intent'));
+    await topPage(page)
+      .getByRole('button', { name: /^Cambiar modo/ })
+      .click();
+    const sheet = page.getByRole('dialog', { name: '¿Qué querés hacer hoy?' });
+    await sheet.waitFor();
+    await expectAccessible(page, 'intent sheet');
+    expect(await smallTargets(page)).toEqual([]);
+    await sheet.getByRole('button', { name: /Contratar personal/ }).click();
+    const gate = page.getByRole('dialog', { name: 'Creá tu cuenta en Zelmora' });
+    await expect
+      .poll(() => gate.textContent())
+      .toContain('Para contratar u ofrecer servicios necesitás una cuenta');
+    // The choice waits for the account: nothing changes yet.
+    expect(await storedIntent()).not.toBe('hireStaff');
+    await gate.getByRole('button', { name: 'Ya tengo cuenta' }).click();
+    await waitForPath(page, '/login');
+    await app.signInThroughUi(page, 'candidate');
+    await waitForPath(page, '/company');
+    await page.getByRole('navigation', { name: 'Navegación principal' }).waitFor();
+    expect(await storedIntent()).toBe('hireStaff');
+    // No role check: the account that signed in is a candidate's.
+    const me = await app.api.get<{ role: string }>('/users/me', await app.api.login('candidate'));
+    expect(me.role).toBe('CANDIDATE');
+    await page.close();
+  });
+
+  it('sign-out from the profile tab ends on the login page, signed out', async () => {
+    const page = await app.open('/login');
+    await app.signInThroughUi(page, 'candidate');
+    await waitForPath(page, '/candidate');
+    await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).click();
+    await topPage(page).getByRole('button', { name: 'Cerrar sesión' }).click();
+    await waitForPath(page, '/login');
+    await expect.poll(() => page.locator('[data-page]').count()).toBe(1);
+    // The screens that were leaving asked nothing more of the server without the session.
+    await page.waitForTimeout(500);
+    expect(app.errors(page)).toEqual([]);
+    // The session is gone: a protected page sends to the start, even after a reload.
+    await page.goto(`${APP_ORIGIN}/saved-jobs`);
+    await waitForPath(page, '/');
+    await page.getByRole('button', { name: 'Explorar empleos' }).waitFor();
+    await page.close();
+  });
+});

@@ -1,28 +1,46 @@
-// Build steps for the first paint: translation tables compiled from YAML, the first screen's chunks,
-// its language table and its two fonts in the first request chain, and the size of what it needs.
+// Build steps for the first paint: translation tables compiled from YAML (the first screen's sections
+// apart), the start script that requests the first screen's chunks and texts in one wave, its fonts
+// preloaded, and the size of what it needs.
 import { gzipSync } from 'node:zlib';
 import { parse } from 'yaml';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { FIRST_FRAME_ATTRIBUTE, FIRST_FRAME_CLASS } from '../src/app/firstFrame';
+import { FIRST_SCREEN_SECTIONS } from '../src/app/firstScreenTexts';
+import { SESSION_HINT_KEY } from '../src/core/storage/sessionHint';
 
 /** What the first screen needs before it can paint, besides the entry and its static imports. */
 export const FIRST_SCREEN = 'src/features/onboarding/presentation/welcomeScreen.tsx';
 export const FIRST_PAINT_BUDGET_KB = 150;
-/** The two typefaces the welcome slides draw: the heading and the body text. */
-const FIRST_FONTS = [/manrope-latin-800-normal-.*\.woff2$/, /inter-latin-400-normal-.*\.woff2$/];
+/** The font files the welcome slides draw: the heading, the body text and the two kinds of button. */
+const FIRST_FONTS = [/manrope-latin-800-normal-.*\.woff2$/, /inter-latin-(400|700|800)-normal-.*\.woff2$/];
 const LANGUAGE_PREFERENCE = 'zelmora_lang';
 
-/** Each "assets/i18n/*.yaml" module becomes its table, so that no YAML parser ships to the phone. */
+const TABLE = /\/assets\/i18n\/[a-z]+\.yaml(?:\?(first|rest))?$/;
+
+/**
+ * The part of a table a module asks for: "?first" the sections the first screen draws, "?rest" the
+ * others, no query all of it. A table that is not a map is all first part.
+ */
+export function tablePart(table: unknown, part: string | undefined): unknown {
+  const isMap = typeof table === 'object' && table !== null && !Array.isArray(table);
+  if (!part || !isMap) return part === 'rest' ? {} : (table ?? {});
+  return Object.fromEntries(
+    Object.entries(table).filter(
+      ([section]) => FIRST_SCREEN_SECTIONS.includes(section) === (part === 'first'),
+    ),
+  );
+}
+
+/** Each "assets/i18n/*.yaml" module becomes its table (or part), so that no YAML parser ships to the phone. */
 export function i18nTables(): Plugin {
   return {
     name: 'i18n-tables',
     enforce: 'pre',
     transform(code, id) {
-      if (!/\/assets\/i18n\/[a-z]+\.yaml$/.test(id)) return null;
-      const table: unknown = parse(code);
-      return {
-        code: `export default JSON.parse(${JSON.stringify(JSON.stringify(table ?? {}))});`,
-        map: null,
-      };
+      const match = TABLE.exec(id);
+      if (!match) return null;
+      const table = tablePart(parse(code), match[1]);
+      return { code: `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});`, map: null };
     },
   };
 }
@@ -55,65 +73,102 @@ function withImports(bundle: Bundle, start: ChunkLike, into = new Set<string>())
 const byModule = (bundle: Bundle, suffix: string) =>
   chunks(bundle).find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(suffix));
 
-/** The JS requested before the first paint: the entry, the first screen, the Spanish table. */
-export function firstPaintSet(bundle: Bundle): { files: string[]; gzipBytes: number } {
-  const files = new Set<string>();
-  for (const c of chunks(bundle)) if (c.isEntry) withImports(bundle, c, files);
+/**
+ * The JS the first screen needs before it works: the entry, the first screen's chunks and its
+ * Spanish texts. (Its first frame is drawn in index.html and needs none to paint.)
+ */
+export function firstPaintSet(bundle: Bundle): {
+  files: { name: string; gzipBytes: number }[];
+  gzipBytes: number;
+} {
+  const names = new Set<string>();
+  for (const c of chunks(bundle)) if (c.isEntry) withImports(bundle, c, names);
   const screen = byModule(bundle, FIRST_SCREEN);
-  if (screen) withImports(bundle, screen, files);
-  const table = byModule(bundle, '/assets/i18n/es.yaml');
-  if (table) withImports(bundle, table, files);
-  let gzipBytes = 0;
-  for (const name of files) {
+  if (screen) withImports(bundle, screen, names);
+  const table = byModule(bundle, '/assets/i18n/es.yaml?first');
+  if (table) withImports(bundle, table, names);
+  const files = [...names].flatMap((name) => {
     const c = bundle[name];
-    if (c?.type === 'chunk') gzipBytes += gzipSync(c.code).length;
-  }
-  return { files: [...files], gzipBytes };
+    return c?.type === 'chunk' ? [{ name, gzipBytes: gzipSync(c.code).length }] : [];
+  });
+  return { files, gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0) };
+}
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
+const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+/** How long the JavaScript waits at most for the welcome frame to paint (a hidden tab paints none). */
+const FRAME_WAIT_MS = 2000;
+
+interface Start {
+  /** The entry chunk. */
+  entry: string;
+  /** Its static imports and the first screen's chunks, requested with it. */
+  preloads: string[];
+  /** The translation table of each language. */
+  tables: Record<string, string>;
 }
 
 /**
- * Puts the first screen's chunks, the stored language's table and the first fonts into the first
- * request chain, and prints the size of the JS the first paint needs.
+ * The first script of the page: requests the app's JavaScript in one wave, the entry with the first
+ * screen's chunks and the stored language's table. Where the welcome screen's first frame shows (at
+ * "/", with no stored session, in a browser), it waits until the frame has painted with its first
+ * pictures (the first contentful paint, the pictures decoded, two animation frames more), so that on
+ * a slow link the JavaScript does not hold them up.
+ */
+export function startScript(start: Start): string {
+  const q = JSON.stringify;
+  return `(function(){
+var d=document,h=d.documentElement,c=window.Capacitor,s=${q(start)},l,signedIn,started=false;
+try{l=localStorage.getItem(${q(LANGUAGE_PREFERENCE)});signedIn=localStorage.getItem(${q(SESSION_HINT_KEY)})}catch(e){}
+l=l==='en'?'en':'es';h.lang=l;
+function load(){
+if(started)return;started=true;
+var urls=s.tables[l]?s.preloads.concat(s.tables[l]):s.preloads;
+for(var i=0;i<urls.length;i++){var k=d.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=urls[i];d.head.appendChild(k)}
+var e=d.createElement('script');e.type='module';e.crossOrigin='';e.src=s.entry;d.head.appendChild(e)}
+if(location.pathname!=='/'||signedIn||(c&&c.isNativePlatform&&c.isNativePlatform()))return load();
+h.setAttribute(${q(FIRST_FRAME_ATTRIBUTE)},l);
+d.addEventListener('DOMContentLoaded',function(){
+var pictures=d.querySelectorAll('.${FIRST_FRAME_CLASS}[data-lang="'+l+'"] img:not([loading="lazy"])'),decoded=[];
+for(var i=0;i<pictures.length;i++)if(pictures[i].decode)decoded.push(pictures[i].decode().catch(function(){}));
+decoded.push(new Promise(function(painted){try{new PerformanceObserver(function(list,observer){if(list.getEntriesByName('first-contentful-paint').length){observer.disconnect();painted()}}).observe({type:'paint',buffered:true})}catch(e){painted()}}));
+Promise.all(decoded).then(function(){requestAnimationFrame(function(){requestAnimationFrame(load)})});
+setTimeout(load,${FRAME_WAIT_MS})})
+})()`;
+}
+
+/**
+ * Replaces the entry's script tag and module preloads with the start script, preloads the first
+ * fonts, and prints the size of the JS the first screen needs.
  */
 export function firstPaint(): Plugin {
   return {
     name: 'first-paint',
-    // The harness build has several pages, none of them the app's first screen.
-    apply: (_config, env) => env.command === 'build' && env.mode !== 'harness',
+    // The harness build has several pages, none of them the app's first screen; the first frame's
+    // renderer (a build for Node) has none.
+    apply: (_config, env) => env.command === 'build' && env.mode !== 'harness' && !env.isSsrBuild,
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle as unknown as Bundle | undefined;
-        if (!bundle) return [];
-        const tags: {
-          tag: string;
-          attrs?: Record<string, string | boolean>;
-          children?: string;
-          injectTo: 'head';
-        }[] = [];
+        if (!bundle) return html;
+        const entry = ENTRY_SCRIPT.exec(html)?.[1];
+        if (!entry) throw new Error('index.html has no entry script for the start script to load');
+        const preloads = new Set([...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]!));
         const screen = byModule(bundle, FIRST_SCREEN);
         if (screen) {
           for (const name of withImports(bundle, screen)) {
             const c = bundle[name];
-            if (c?.type === 'chunk' && !c.isEntry)
-              tags.push({
-                tag: 'link',
-                attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
-                injectTo: 'head',
-              });
+            if (c?.type === 'chunk' && !c.isEntry) preloads.add(`/${name}`);
           }
         }
         const tables: Record<string, string> = {};
         for (const lang of ['es', 'en']) {
-          const c = byModule(bundle, `/assets/i18n/${lang}.yaml`);
+          const c = byModule(bundle, `/assets/i18n/${lang}.yaml?first`);
           if (c) tables[lang] = `/${c.fileName}`;
         }
-        // The stored language is read before anything loads, so its table comes with the entry.
-        tags.push({
-          tag: 'script',
-          children: `(function(){var t=${JSON.stringify(tables)},l;try{l=localStorage.getItem(${JSON.stringify(LANGUAGE_PREFERENCE)})}catch(e){}var h=t[l]||t.es;if(!h)return;var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=h;document.head.appendChild(k)})()`,
-          injectTo: 'head',
-        });
+        const tags: HtmlTagDescriptor[] = [];
         for (const asset of Object.values(bundle)) {
           if (FIRST_FONTS.some((re) => re.test(asset.fileName)))
             tags.push({
@@ -128,15 +183,24 @@ export function firstPaint(): Plugin {
               injectTo: 'head',
             });
         }
-        return tags;
+        // Right after the charset, before the style sheet: a script after a style sheet waits for it.
+        const script = `<script>${startScript({ entry, preloads: [...preloads], tables })}</script>`;
+        if (!CHARSET.test(html))
+          throw new Error('index.html has no <meta charset> for the start script to follow');
+        const page = html.replace(ENTRY_SCRIPT, '').replace(MODULE_PRELOAD, '');
+        return { html: page.replace(CHARSET, (meta) => `${meta}\n    ${script}`), tags };
       },
     },
     generateBundle(_options, bundle) {
       const { files, gzipBytes } = firstPaintSet(bundle as unknown as Bundle);
-      const kb = gzipBytes / 1024;
-      const verdict = kb <= FIRST_PAINT_BUDGET_KB ? 'within' : 'OVER';
+      const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+      const verdict = gzipBytes / 1024 <= FIRST_PAINT_BUDGET_KB ? 'within' : 'OVER';
+      const set = [...files].sort((a, b) => b.gzipBytes - a.gzipBytes);
       console.log(
-        `first paint JS (entry, first screen, language table: ${files.length} chunks): gzip ${kb.toFixed(1)} kB, ${verdict} the ${FIRST_PAINT_BUDGET_KB} kB budget`,
+        [
+          `first paint JS, what the welcome screen needs to work (entry, first screen, its texts: ${files.length} chunks): gzip ${kb(gzipBytes)} kB, ${verdict} the ${FIRST_PAINT_BUDGET_KB} kB budget`,
+          ...set.map((f) => `  ${kb(f.gzipBytes).padStart(6)} kB  ${f.name}`),
+        ].join('\n'),
       );
     },
   };
@@ -149,7 +213,7 @@ export function precompress(): Plugin {
   let outDir = 'dist';
   return {
     name: 'precompress',
-    apply: 'build',
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
     configResolved(config) {
       outDir = config.build.outDir;
     },

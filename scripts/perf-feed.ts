@@ -5,9 +5,8 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from 'playwright-core';
-import { lighthouseMobile, serveBuild } from './perfServer';
+import { launchChromium, lighthouseMobile, serveBuild } from './perfServer';
 import { chromiumPath } from '../e2e/support/browser';
 
 const GOAL = { lcpMs: 1800, shift: 0.05, frameMs: 16 };
@@ -21,10 +20,7 @@ const mapHost = `--host-resolver-rules=MAP localhost:8000 127.0.0.1:${port}`;
 const feedUrl = 'http://localhost:8000/candidate';
 
 async function loadFigures() {
-  const chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROME_PATH ?? chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', mapHost],
-  });
+  const chrome = await launchChromium([mapHost]);
   try {
     const lcps: number[] = [];
     const shifts: number[] = [];

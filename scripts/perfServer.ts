@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromiumPath } from '../e2e/support/browser';
 import { buildServer } from '../server/app';
 import { loadSettings } from '../server/settings';
 
@@ -33,4 +35,18 @@ export async function lighthouseMobile(url: string, chromePort: number) {
   });
   if (!result) throw new Error('Lighthouse gave no result');
   return result.lhr;
+}
+
+/** Headless Chromium for Lighthouse: CHROME_PATH when set, else Debian's `chromium` on PATH. */
+export function launchChromium(flags: string[] = []) {
+  return chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH || chromiumPath(),
+    // Chromium's sandbox cannot start as root; anyone else keeps it.
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...flags,
+    ],
+  });
 }

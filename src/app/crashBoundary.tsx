@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { CrashReporter } from '@/core/config/crashReporter';
 import { t } from '@/core/i18n';
+import { dismissFirstFrame } from './firstFrame';
 
 interface Props {
   reporter: CrashReporter;
@@ -17,6 +18,7 @@ export class CrashBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     this.props.reporter.report(error);
+    dismissFirstFrame();
   }
 
   override render(): ReactNode {

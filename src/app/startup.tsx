@@ -1,10 +1,10 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { apiEnvironmentProvider } from '@/core/config/apiEnvironment';
 import { crashReporterProvider, startCrashReporting, type CrashReporter } from '@/core/config/crashReporter';
 import { Env } from '@/core/config/env';
-import { changeLocale, i18n, initI18n } from '@/core/i18n';
+import { i18n, initI18n, startLocale, translationsComplete } from '@/core/i18n';
 import { appLanguageProvider } from '@/core/i18n/appLanguage';
 import { countryCodeProvider } from '@/core/i18n/country';
 import { intlLocaleFor, setDefaultIntlLocale } from '@/core/i18n/intlLocale';
@@ -55,20 +55,27 @@ export async function startZelmora(options: StartOptions): Promise<{ container: 
   setDefaultIntlLocale(intlLocaleFor(language));
   // 10. Portrait only (a no-op in a plain browser).
   await orDefault(reporter, () => container.read(orientationProvider).lockPortrait());
-  // 11. The start locale; a missing translation file shows the keys rather than no app.
-  await orDefault(reporter, () => changeLocale(language));
+  // 11. The start locale, with the texts of the first screen; a missing translation file shows the keys
+  // rather than no app.
+  await orDefault(reporter, () => startLocale(language));
   // 12. The component tree.
   const root = createRoot(options.root);
-  root.render(
-    <StrictMode>
-      <CrashBoundary reporter={reporter}>
-        <I18nextProvider i18n={i18n}>
-          <ProviderScope container={container}>
-            <ZelmoraApp />
-          </ProviderScope>
-        </I18nextProvider>
-      </CrashBoundary>
-    </StrictMode>,
+  // As a transition the first render yields to the browser every few milliseconds rather than
+  // holding the main thread in one long task (a tap on the welcome frame is not kept waiting).
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <CrashBoundary reporter={reporter}>
+          <I18nextProvider i18n={i18n}>
+            <ProviderScope container={container}>
+              <ZelmoraApp />
+            </ProviderScope>
+          </I18nextProvider>
+        </CrashBoundary>
+      </StrictMode>,
+    ),
   );
+  // The other screens' texts, which each of them waits for, are asked for once the first is rendering.
+  void orDefault(reporter, translationsComplete);
   return { container, root };
 }

@@ -1,11 +1,16 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useT } from '@/core/i18n';
 import { AppThemeScope } from '@/core/theme/appThemeScope';
-import { AppSnackHost } from '@/core/widgets/appSnack';
 import { AppOverlayHost } from '@/core/widgets/overlay/overlayHost';
 import { AppRouterView } from './router';
 
 export const APP_TITLE = 'Zelmora';
+
+// Nothing the first screen draws: the snack bars (their icons, haptics) load right after it. The
+// messenger keeps a bar shown meanwhile, and the host shows it when it arrives.
+const AppSnackHost = lazy(() =>
+  import('@/core/widgets/appSnack').then((module) => ({ default: module.AppSnackHost })),
+);
 
 /**
  * The root component: title, locale, the light and dark themes under the theme mode, the router's
@@ -25,7 +30,9 @@ export function ZelmoraApp() {
     <AppThemeScope>
       <AppRouterView />
       <AppOverlayHost />
-      <AppSnackHost />
+      <Suspense fallback={null}>
+        <AppSnackHost />
+      </Suspense>
     </AppThemeScope>
   );
 }

@@ -1,5 +1,5 @@
 // Helpers for component tests: a tree with a container, the theme and, optionally, the feedback hosts.
-import type { ReactElement, ReactNode } from 'react';
+import { Suspense, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { AppContainer } from '@/core/providers/container';
@@ -28,10 +28,25 @@ export function TestScope({
   );
 }
 
+/** The plain pages pushed on a `MemoryNavigation`, drawn over the screen under test, top last. */
+function PlainPages({ navigation }: { navigation: MemoryNavigation }) {
+  useSyncExternalStore(navigation.subscribe, navigation.changes);
+  return navigation.stack.map((entry) => {
+    const element = navigation.plainPages.get(entry.key);
+    return (
+      element && (
+        <PageContext.Provider key={entry.key} value={entry}>
+          <Suspense fallback={null}>{element}</Suspense>
+        </PageContext.Provider>
+      )
+    );
+  });
+}
+
 /**
  * Renders inside a container and the theme. The screen is a page of a `MemoryNavigation` (returned
  * as `navigation`) opened at `location` (default "/") with `params` and `extra`, so that it can read
- * its entry and a test can see where it navigated.
+ * its entry and a test can see where it navigated; plain pages that it pushes are drawn after it.
  */
 export function renderWithTheme(
   ui: ReactElement,
@@ -53,6 +68,7 @@ export function renderWithTheme(
   const wrapper = ({ children }: { children: ReactNode }) => (
     <TestScope container={container} brightness={options.brightness}>
       <PageContext.Provider value={page}>{children}</PageContext.Provider>
+      <PlainPages navigation={navigation} />
     </TestScope>
   );
   const result = render(ui, { wrapper });

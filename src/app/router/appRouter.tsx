@@ -10,6 +10,7 @@ import {
   type AnyRouter,
   type RouterHistory,
 } from '@tanstack/react-router';
+import { translationsComplete } from '@/core/i18n';
 import type { AppContainer } from '@/core/providers/container';
 import { navigationProvider } from '@/core/navigation/navigation';
 import {
@@ -25,6 +26,15 @@ import { PageStackView } from './pageStackView';
 export interface RouteDef {
   readonly path: string;
   readonly load: () => Promise<ComponentType>;
+  /** The first screen draws with the texts that come with it; every other waits for all of them. */
+  readonly firstScreen?: boolean;
+}
+
+/** A screen's chunk, and the whole translation table unless it is the first screen. */
+function loadScreen(def: RouteDef): Promise<{ default: ComponentType }> {
+  return Promise.all([def.load(), def.firstScreen ? undefined : translationsComplete()]).then(
+    ([Component]) => ({ default: Component }),
+  );
 }
 
 /** Query values stay plain strings: "?q=a+b" reads as "a b", and is written back the same way. */
@@ -86,12 +96,17 @@ export function createAppRouter(
     const route = createRoute({
       getParentRoute: () => root,
       path: routerPath(def.path),
-      component: lazyRouteComponent(() => def.load().then((Component) => ({ default: Component }))),
+      component: lazyRouteComponent(() => loadScreen(def)),
     });
     return route;
   });
   // The page of an unknown location, rarely seen: its own chunk too.
-  const NotFoundScreen = lazyRouteComponent(() => import('./notFoundScreen'), 'NotFoundScreen');
+  const NotFoundScreen = lazyRouteComponent(() =>
+    loadScreen({
+      path: '',
+      load: () => import('./notFoundScreen').then((module) => module.NotFoundScreen),
+    }),
+  );
   const notFound = createRoute({ getParentRoute: () => root, path: '$', component: NotFoundScreen });
   const router = createRouter({
     routeTree: root.addChildren([...children, notFound]),

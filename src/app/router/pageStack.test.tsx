@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
 import { initI18n } from '@/core/i18n';
 import { AppContainer } from '@/core/providers/container';
@@ -29,6 +30,14 @@ function Page({ name }: { name: string }) {
     </main>
   );
 }
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <main aria-label="counter" data-top={useIsTopPage()}>
+      <button onClick={() => setN(n + 1)}>{n}</button>
+    </main>
+  );
+}
 const screenOf = (name: string) => async () => () => <Page name={name} />;
 const table: RouteDef[] = [
   { path: '/', load: screenOf('welcome') },
@@ -38,14 +47,14 @@ const table: RouteDef[] = [
   { path: '/saved-jobs', load: screenOf('saved') },
 ];
 
-async function start(initial = '/candidate', token?: string) {
+async function start(initial = '/candidate', token?: string, routes = table) {
   const back = new FakeBackButton();
   const c = new AppContainer()
     .override(backButtonProvider, () => back)
     .override(preferencesProvider, () => new MemoryPreferences())
     .override(secureStorageProvider, () => new MemorySecureStorage());
   if (token) await c.read(sessionStoreProvider).save('a@b.sv', token);
-  const app = createAppRouter(c, table, { history: createMemoryHistory({ initialEntries: [initial] }) });
+  const app = createAppRouter(c, routes, { history: createMemoryHistory({ initialEntries: [initial] }) });
   render(
     <TestScope container={c}>
       <RouterProvider router={app.router} />
@@ -116,6 +125,110 @@ describe('the page stack', () => {
     });
     await top('welcome');
     expect(app.refreshCount()).toBeGreaterThan(before);
+  });
+
+  it('a sign-out while the first page still loads is guarded once it has landed', async () => {
+    let arrive!: () => void;
+    const slow = new Promise<void>((resolve) => (arrive = resolve));
+    const routes = table.map((r) =>
+      r.path === '/saved-jobs' ? { ...r, load: () => slow.then(screenOf('saved')) } : r,
+    );
+    const { c } = await start('/saved-jobs', 'tok', routes);
+    await act(async () => {
+      await c.notifier(authControllerProvider).logout();
+    });
+    await act(async () => arrive());
+    await top('welcome');
+  });
+});
+
+describe('plain pages', () => {
+  const location = (app: Awaited<ReturnType<typeof start>>['app']) => app.router.state.location.href;
+
+  it('stack over the page below at its location, with their own history entry, and pop with a result', async () => {
+    const { app, nav } = await start('/candidate?tab=2');
+    await top('shell');
+    const before = app.router.history.length;
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = nav.pushPage<string>(<Page name="picker" />);
+    });
+    await top('picker');
+    // No address of its own: a reload or a copied link shows the page below.
+    expect(location(app)).toBe('/candidate?tab=2');
+    expect(app.router.history.length).toBe(before + 1);
+    expect(nav.current).toMatchObject({ location: '/candidate?tab=2', pattern: '', params: {} });
+    expect(document.querySelector('main[aria-label="shell"]')?.closest('[data-page]')).toHaveAttribute(
+      'inert',
+    );
+    expect(screen.getByRole('main', { name: 'picker' }).closest('[data-page]')).toHaveAttribute(
+      'data-page',
+      'plain',
+    );
+    act(() => nav.pop('Soyapango'));
+    await top('shell');
+    await expect(result).resolves.toBe('Soyapango');
+    expect(screen.queryByRole('main', { name: 'picker' })).toBeNull();
+    expect(location(app)).toBe('/candidate?tab=2');
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof start>>) => void]>([
+    ['the browser back button', ({ app }) => app.router.history.back()],
+    ['the Android back button', ({ back }) => void back.press()],
+    ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
+  ])('close by %s, without a result', async (_, close) => {
+    const started = await start();
+    await top('shell');
+    let result!: Promise<unknown>;
+    act(() => {
+      result = started.nav.pushPage(<Page name="picker" />);
+    });
+    await top('picker');
+    act(() => close(started));
+    await top('shell');
+    await expect(result).resolves.toBeUndefined();
+    expect(started.nav.canPop()).toBe(false);
+  });
+
+  it('slide in, take the focus or leave it on a field they focus, and give it back', async () => {
+    const slides = vi.fn();
+    Element.prototype.animate = slides;
+    const { nav } = await start();
+    await top('shell');
+    act(() => void nav.pushPage(<Counter />));
+    const counter = await screen.findByRole('button', { name: '0' });
+    counter.focus();
+    act(() => void nav.pushPage(<Page name="plain" />));
+    await top('plain');
+    expect(document.activeElement).toHaveAttribute('data-page', 'plain');
+    // As a search field that focuses itself when its page opens.
+    // eslint-disable-next-line jsx-a11y/no-autofocus
+    act(() => void nav.pushPage(<input aria-label="buscar" autoFocus />));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'buscar' })).toHaveFocus());
+    act(() => nav.pop());
+    await top('plain');
+    act(() => nav.pop());
+    await waitFor(() => expect(counter).toHaveFocus());
+    expect(slides).toHaveBeenCalledTimes(3);
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  it('keep their state under a pushed route, and a later go drops them without a result', async () => {
+    const { nav } = await start();
+    await top('shell');
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.pushPage(<Counter />);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '0' }));
+    act(() => void nav.push('/job/4'));
+    await top('job');
+    act(() => nav.pop());
+    await screen.findByRole('button', { name: '1' });
+    act(() => nav.go('/login'));
+    await top('login');
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
   });
 });
 

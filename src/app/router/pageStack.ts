@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { AnyRouter } from '@tanstack/react-router';
 import { parseLocation, type Navigation, type PageEntry } from '@/core/navigation/navigation';
 
@@ -8,12 +8,16 @@ export interface StackPage {
   readonly Component: ComponentType;
   /** True for a page opened on top of others (it slides in). */
   readonly pushed: boolean;
+  /** True for a plain page (drawn by its own element, not a route). */
+  readonly plain: boolean;
 }
 
 interface Pending {
   readonly id: number;
   readonly kind: 'push' | 'go';
   readonly extra: unknown;
+  /** The element of a plain page. */
+  readonly element?: ReactElement;
   readonly resolve?: (result: unknown) => void;
 }
 
@@ -31,11 +35,12 @@ type Listener = () => void;
 
 /**
  * The app's page stack over the router. `push` adds a page and keeps the pages below mounted, `go`
- * replaces the whole stack, `pop` goes back one history entry. The stack follows the router's
- * resolved locations: a location whose history key is in the stack pops to it; the location of the
- * latest push or go is added or replaces the stack; anything else (a guard redirect, a history entry
- * of an older stack, a forward move, the start) replaces the stack. The guard runs before each
- * move, so a move that it redirects replaces the stack.
+ * replaces the whole stack, `pop` goes back one history entry. `pushPage` adds a plain page: a
+ * history entry of its own at the location of the page below, drawn by the element it was given.
+ * The stack follows the router's resolved locations: a location whose history key is in the stack
+ * pops to it; the location of the latest push or go is added or replaces the stack; anything else (a
+ * guard redirect, a history entry of an older stack, a forward move, the start) replaces the stack.
+ * The guard runs before each move, so a move that it redirects replaces the stack.
  */
 export class PageStack implements Navigation {
   private pages: readonly StackPage[] = [];
@@ -44,6 +49,8 @@ export class PageStack implements Navigation {
   private popResult: { key: string; result: unknown } | null = null;
   private readonly waiting = new Map<string, (result: unknown) => void>();
   private popping = false;
+  /** A refresh came while a move was loading: that move was guarded against the state before it. */
+  private refreshAfterMove = false;
   private readonly afterPop: (() => void)[] = [];
   private readonly listeners = new Set<Listener>();
 
@@ -84,19 +91,12 @@ export class PageStack implements Navigation {
   }
 
   push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined> {
-    return new Promise((resolve) => {
-      const run = () => {
-        const target = this.routes.guard(location);
-        if (target !== null) {
-          // A page the guard turns away is not stacked: the stack starts again where it sends.
-          this.navigate('go', target, undefined);
-          resolve(undefined);
-          return;
-        }
-        this.navigate('push', location, extra, resolve as (r: unknown) => void);
-      };
-      if (!this.deferWhilePopping(run)) run();
-    });
+    return this.pushEntry<R>(() => location, extra);
+  }
+
+  pushPage<R = unknown>(page: ReactElement): Promise<R | undefined> {
+    // Where the page below is once a pop in flight has landed.
+    return this.pushEntry<R>(() => this.current.location, undefined, page);
   }
 
   pop(result?: unknown): void {
@@ -129,16 +129,47 @@ export class PageStack implements Navigation {
   /** Runs the guard again for the top page (after a change of sign-in state, intent or persona). */
   refresh(): void {
     const top = this.pages.at(-1);
-    if (!top || this.pending) return;
+    if (!top || this.pending) {
+      this.refreshAfterMove = true;
+      return;
+    }
     const target = this.routes.guard(top.page.location);
     if (target !== null) this.navigate('go', target, undefined);
   }
 
-  private navigate(kind: Pending['kind'], href: string, extra: unknown, resolve?: (r: unknown) => void) {
+  private pushEntry<R>(
+    location: () => string,
+    extra: unknown,
+    element?: ReactElement,
+  ): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const run = () => {
+        const href = location();
+        const target = this.routes.guard(href);
+        if (target !== null) {
+          // A page the guard turns away is not stacked: the stack starts again where it sends.
+          this.navigate('go', target, undefined);
+          resolve(undefined);
+          return;
+        }
+        this.navigate('push', href, extra, resolve as (r: unknown) => void, element);
+      };
+      if (!this.deferWhilePopping(run)) run();
+    });
+  }
+
+  private navigate(
+    kind: Pending['kind'],
+    href: string,
+    extra: unknown,
+    resolve?: (r: unknown) => void,
+    element?: ReactElement,
+  ) {
     const id = this.nextId++;
     // A newer move supersedes one still loading; its caller gets no result.
     this.pending?.resolve?.(undefined);
-    this.pending = { id, kind, extra, resolve };
+    this.pending = { id, kind, extra, element, resolve };
+    // The move's own state makes a new history entry even at the same location (a plain page).
     void this.router.navigate({ href, replace: kind === 'go', state: { stackMove: id } } as never);
   }
 
@@ -155,25 +186,25 @@ export class PageStack implements Navigation {
     const move = (location.state as { stackMove?: number }).stackMove;
     const known = this.pages.findIndex((p) => p.page.key === key);
     const pending = this.pending;
+    const href = location.pathname + location.searchStr;
+    const ours = pending && pending.id === move ? pending : null;
     if (known >= 0) {
       this.truncate(known + 1);
     } else {
+      const pushed = ours?.kind === 'push' && this.pages.length > 0;
+      const element = pushed ? ours.element : undefined;
       const leaf = matches.at(-1);
-      const { Component, pattern } = this.routes.page(leaf?.routeId ?? '');
-      const extra = pending && pending.id === move ? pending.extra : undefined;
-      const page = this.entryFor(
-        location.pathname + location.searchStr,
-        key,
-        pattern,
-        (leaf?.params ?? {}) as Record<string, string>,
-        extra,
-      );
-      if (pending && pending.id === move && pending.kind === 'push' && this.pages.length > 0) {
-        if (pending.resolve) this.waiting.set(key, pending.resolve);
-        this.pages = [...this.pages, { page, Component, pushed: true }];
+      const { Component, pattern } = element
+        ? { Component: () => element, pattern: '' }
+        : this.routes.page(leaf?.routeId ?? '');
+      const params = element ? {} : ((leaf?.params ?? {}) as Record<string, string>);
+      const page = this.entryFor(href, key, pattern, params, element ? undefined : ours?.extra);
+      if (pushed) {
+        if (ours.resolve) this.waiting.set(key, ours.resolve);
+        this.pages = [...this.pages, { page, Component, pushed, plain: !!element }];
       } else {
         this.truncate(0);
-        this.pages = [{ page, Component, pushed: false }];
+        this.pages = [{ page, Component, pushed, plain: false }];
       }
     }
     if (pending && (pending.id === move || known >= 0)) this.pending = null;
@@ -182,6 +213,10 @@ export class PageStack implements Navigation {
       this.popping = false;
       this.popResult = null;
       for (const run of this.afterPop.splice(0)) run();
+    }
+    if (this.refreshAfterMove && !this.pending) {
+      this.refreshAfterMove = false;
+      this.refresh();
     }
   }
 

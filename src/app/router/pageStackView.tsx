@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { PageActiveContext, PageContext } from '@/core/navigation/navigation';
@@ -7,6 +7,7 @@ import { useContainer } from '@/core/providers/providerScope';
 import { usePrefersReducedMotion } from '@/core/theme/reducedMotion';
 import { argbToCss } from '@/core/theme/color';
 import { overlayController } from '@/core/widgets/overlay/overlayHost';
+import { dismissFirstFrame } from '../firstFrame';
 import type { PageStack, StackPage } from './pageStack';
 
 /** The platform's page transition: the new page slides in from the end over the one below. */
@@ -18,12 +19,16 @@ function PageLayer({ entry, top }: { entry: StackPage; top: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const reduce = usePrefersReducedMotion();
   const lastFocus = useRef<HTMLElement | null>(null);
+  const shown = useRef(false);
 
-  // A pushed page slides in; focus moves to it, and comes back to where it was when it is on top again.
+  // A pushed page slides in when it first shows; focus moves to it (a field it focuses itself keeps
+  // it), and comes back to where it was when the page is on top again.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !top) return;
-    if (entry.pushed && !reduce && typeof el.animate === 'function' && !lastFocus.current) {
+    const first = !shown.current;
+    shown.current = true;
+    if (first && entry.pushed && !reduce && typeof el.animate === 'function') {
       el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
         duration: PAGE_TRANSITION_MS,
         easing: EASE,
@@ -31,7 +36,7 @@ function PageLayer({ entry, top }: { entry: StackPage; top: boolean }) {
     }
     const back = lastFocus.current;
     if (back?.isConnected) back.focus({ preventScroll: true });
-    else if (entry.pushed) el.focus({ preventScroll: true });
+    else if (entry.pushed && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, [top, entry.pushed, reduce]);
 
   return (
@@ -40,7 +45,8 @@ function PageLayer({ entry, top }: { entry: StackPage; top: boolean }) {
       tabIndex={-1}
       inert={!top}
       aria-hidden={top ? undefined : true}
-      data-page={entry.page.path}
+      // A plain page has no path of its own.
+      data-page={entry.plain ? 'plain' : entry.page.path}
       onFocus={(e) => {
         if (e.target instanceof HTMLElement && e.target !== ref.current) lastFocus.current = e.target;
       }}
@@ -59,7 +65,10 @@ function PageLayer({ entry, top }: { entry: StackPage; top: boolean }) {
     >
       <PageContext.Provider value={entry.page}>
         <PageActiveContext.Provider value={top}>
-          <entry.Component />
+          {/* A plain page may load its screen lazily; a route's screen is loaded before it shows. */}
+          <Suspense fallback={null}>
+            <entry.Component />
+          </Suspense>
         </PageActiveContext.Provider>
       </PageContext.Provider>
     </Box>
@@ -97,6 +106,11 @@ function useBackHandling(stack: PageStack) {
 export function PageStackView({ stack }: { stack: PageStack }) {
   const pages = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   useBackHandling(stack);
+  // Runs only once a page has rendered: while its chunk loads, the tree waits in suspense.
+  const shown = pages.length > 0;
+  useLayoutEffect(() => {
+    if (shown) dismissFirstFrame();
+  }, [shown]);
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {pages.map((entry, i) => (

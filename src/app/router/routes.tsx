@@ -4,21 +4,45 @@
 //   route('/job/:id', () => import('@/features/jobs/presentation/jobDetailScreen'), 'JobDetailScreen'),
 // Filling a shell tab: one line in `candidateTabs` or `companyTabs`:
 //   explore: tab(() => import('@/features/jobs/presentation/homeFeedScreen'), 'HomeFeedScreen'),
+// A hook of a shell slot comes the same way, loaded with the shells:
+//   useUnreadCount: hook(() => import('@/features/chat/application/unreadCount'), 'useChatUnreadCount'),
 // A tab left out shows a neutral placeholder until its screen exists.
 import { lazy, type ComponentType } from 'react';
-// By path: the root needs only this hook, not the rest of the chat.
-import { useChatUnreadCount } from '@/features/chat/application/unreadCount';
 import type { CandidateShellTabs, CompanyShellTabs } from '@/features/shell';
 import type { RouteDef } from './appRouter';
 
 /** A route whose screen is the export `name` of a lazily imported module. */
-function route<M>(path: string, load: () => Promise<M>, name: keyof M & string): RouteDef {
-  return { path, load: () => load().then((m) => m[name] as ComponentType) };
+function route<M>(
+  path: string,
+  load: () => Promise<M>,
+  name: keyof M & string,
+  options: { firstScreen?: boolean } = {},
+): RouteDef {
+  return { path, load: () => load().then((m) => m[name] as ComponentType), ...options };
 }
 
 /** A shell tab whose screen loads when the shell is first shown. */
 export function tab<M>(load: () => Promise<M>, name: keyof M & string): ComponentType {
   return lazy(() => load().then((m) => ({ default: m[name] as ComponentType })));
+}
+
+const shellHooks: (() => Promise<void>)[] = [];
+
+/**
+ * A hook for a shell slot: the export `name` of a module that loads with the shells, so that nothing
+ * of it comes before the first screen. The shells' routes wait for it.
+ */
+function hook<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+  let loaded: ((...args: unknown[]) => unknown) | undefined;
+  shellHooks.push(async () => {
+    loaded ??= (await load())[name] as (...args: unknown[]) => unknown;
+  });
+  return ((...args: unknown[]) => loaded!(...args)) as M[K];
+}
+
+/** A shell's chunk, with the hooks its slots take. */
+function shell<M>(load: () => Promise<M>): Promise<M> {
+  return Promise.all([load(), ...shellHooks.map((loadHook) => loadHook())]).then(([module]) => module);
 }
 
 // Fetched together with the candidate shell: its first tab is what a visitor sees first.
@@ -30,7 +54,7 @@ const candidateTabs: CandidateShellTabs = {
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
   // serviceRequests: MyServiceRequestsScreen (embedded).
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
-  useUnreadCount: useChatUnreadCount,
+  useUnreadCount: hook(() => import('@/features/chat/application/unreadCount'), 'useChatUnreadCount'),
   profile: tab(() => import('@/features/candidate/presentation/profileHubScreen'), 'ProfileHubScreen'),
 };
 
@@ -39,17 +63,19 @@ const companyTabs: CompanyShellTabs = {
   // CompanyOffersScreen, myServices: MyServicesScreen (embedded),
   // companyHub: CompanyProfileHubScreen, providerHub: ProviderProfileHubScreen.
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
-  useUnreadCount: useChatUnreadCount,
+  useUnreadCount: hook(() => import('@/features/chat/application/unreadCount'), 'useChatUnreadCount'),
 };
 
 export const routeTable: readonly RouteDef[] = [
-  route('/', () => import('@/features/onboarding/presentation/welcomeScreen'), 'WelcomeScreen'),
+  route('/', () => import('@/features/onboarding/presentation/welcomeScreen'), 'WelcomeScreen', {
+    firstScreen: true,
+  }),
   route('/login', () => import('@/features/auth/presentation/loginScreen'), 'LoginScreen'),
   route('/register', () => import('@/features/auth/presentation/registerScreen'), 'RegisterScreen'),
   {
     path: '/candidate',
     load: () =>
-      Promise.all([import('@/features/shell/presentation/candidateShell'), loadHomeFeed()]).then(
+      Promise.all([shell(() => import('@/features/shell/presentation/candidateShell')), loadHomeFeed()]).then(
         ([{ CandidateShell }]) =>
           function CandidateShellRoute() {
             return <CandidateShell tabs={candidateTabs} />;
@@ -59,7 +85,7 @@ export const routeTable: readonly RouteDef[] = [
   {
     path: '/company',
     load: () =>
-      import('@/features/shell/presentation/companyShell').then(
+      shell(() => import('@/features/shell/presentation/companyShell')).then(
         ({ CompanyShell }) =>
           function CompanyShellRoute() {
             return <CompanyShell tabs={companyTabs} />;

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppContainer } from '@/core/providers/container';
 import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
-import { changeLocale, initI18n, plural, pluralForm, t } from './index';
-import { YamlAssetLoader } from './yamlAssetLoader';
+import { changeLocale, initI18n, plural, pluralForm, startLocale, t, translationsComplete } from './index';
+import { YamlAssetLoader, type TablePart } from './yamlAssetLoader';
 import { appLanguageProvider, LANGUAGE_PREFERENCE } from './appLanguage';
 import { COUNTRY_PREFERENCE, countryCodeProvider } from './country';
 import { defaultIntlLocale, intlLocaleFor, setDefaultIntlLocale } from './intlLocale';
@@ -151,5 +151,40 @@ describe('CountryController', () => {
     await container.notifier(countryCodeProvider).setCountry('GT');
     expect(container.state(countryCodeProvider)).toBe('gt');
     expect(preferences.values.get(COUNTRY_PREFERENCE)).toBe('gt');
+  });
+});
+
+describe("the first screen's texts, then the rest", () => {
+  it('starts with the sections the first screen draws, and has all of them once the rest is in', async () => {
+    await initI18n(undefined, new YamlAssetLoader());
+    await startLocale('es');
+    expect(t('onboarding.explore')).toBe('Explorar empleos');
+    expect(t('common.retry')).toBe('common.retry');
+
+    await translationsComplete();
+    expect(t('common.retry')).toBe('Reintentar');
+    expect(t('onboarding.explore')).toBe('Explorar empleos');
+  });
+
+  it('loads the rest once for every screen that waits, and again after a failure', async () => {
+    const asked: TablePart[] = [];
+    let failNext = true;
+    class FlakyLoader extends YamlAssetLoader {
+      override async loadPart(path: string, locale: string, part: TablePart) {
+        asked.push(part);
+        if (part === 'rest' && failNext) {
+          failNext = false;
+          throw new Error('offline');
+        }
+        return super.loadPart(path, locale, part);
+      }
+    }
+    await initI18n(undefined, new FlakyLoader());
+    await startLocale('en');
+    await expect(Promise.all([translationsComplete(), translationsComplete()])).rejects.toThrow('offline');
+    await Promise.all([translationsComplete(), translationsComplete()]);
+    await translationsComplete();
+    expect(asked).toEqual(['first', 'rest', 'rest']);
+    expect(t('common.retry')).toBe('Try again');
   });
 });

@@ -26,7 +26,10 @@ void i18n.init({
   interpolation: { prefix: '{', suffix: '}', escapeValue: false },
 });
 
+/** Languages whose whole table is in, and those whose first-screen part is. */
 const loaded = new Set<string>();
+const firstLoaded = new Set<string>();
+const remaining = new Map<string, Promise<void>>();
 let loader = new YamlAssetLoader();
 
 /**
@@ -37,6 +40,8 @@ export async function initI18n(language?: AppLanguage, assetLoader?: YamlAssetLo
   if (assetLoader) {
     loader = assetLoader;
     loaded.clear();
+    firstLoaded.clear();
+    remaining.clear();
   }
   if (language) await changeLocale(language);
 }
@@ -48,6 +53,40 @@ export async function changeLocale(language: AppLanguage): Promise<void> {
     loaded.add(language);
   }
   await i18n.changeLanguage(language);
+}
+
+/**
+ * Switches the locale with only the sections the first screen draws, which arrive with its chunks;
+ * `translationsComplete` brings the rest, and every other screen waits for it.
+ */
+export async function startLocale(language: AppLanguage): Promise<void> {
+  if (!loaded.has(language) && !firstLoaded.has(language)) {
+    const first = await loader.loadPart(I18N_PATH, language, 'first');
+    i18n.addResourceBundle(language, 'translation', first, true, true);
+    firstLoaded.add(language);
+  }
+  await i18n.changeLanguage(language);
+}
+
+/** Resolves once the current locale's whole table is in, loading what `startLocale` left out. */
+export function translationsComplete(): Promise<void> {
+  const language = currentLocale();
+  if (loaded.has(language)) return Promise.resolve();
+  let loading = remaining.get(language);
+  if (!loading) {
+    const rest = firstLoaded.has(language)
+      ? loader.loadPart(I18N_PATH, language, 'rest')
+      : loader.load(I18N_PATH, language);
+    loading = rest
+      .then((table) => {
+        i18n.addResourceBundle(language, 'translation', table, true, true);
+        loaded.add(language);
+      })
+      // A failed load is tried again by the next screen that waits for it.
+      .finally(() => remaining.delete(language));
+    remaining.set(language, loading);
+  }
+  return loading;
 }
 
 /** The localisation layer's current language. */

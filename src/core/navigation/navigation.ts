@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import { provider } from '@/core/providers/container';
 import { useRead } from '@/core/providers/providerScope';
 
@@ -10,11 +10,11 @@ import { useRead } from '@/core/providers/providerScope';
 export interface PageEntry {
   /** Unique per opened page; a page opened twice has two keys. */
   readonly key: string;
-  /** The location as navigated: path and query ("/job/7?x=1"). */
+  /** The location as navigated: path and query ("/job/7?x=1"); a plain page has the page below's. */
   readonly location: string;
   /** The path without its query ("/job/7"). */
   readonly path: string;
-  /** The route pattern that matched ("/job/:id"); "" when none did. */
+  /** The route pattern that matched ("/job/:id"); "" when none did, and for a plain page. */
   readonly pattern: string;
   /** Path parameters, decoded ("/job/a%2Fb" gives id "a/b"). */
   readonly params: Readonly<Record<string, string>>;
@@ -26,7 +26,8 @@ export interface PageEntry {
 
 /**
  * The app navigates as a stack: `go` replaces the whole stack (shells, sign-in results, mode
- * changes), `push` opens a page on top and keeps the pages below alive, `pop` closes the top page.
+ * changes), `push` opens a page on top and keeps the pages below alive, `pushPage` does the same for
+ * a page without a location of its own, `pop` closes the top page.
  */
 export interface Navigation {
   /** The top page. */
@@ -38,6 +39,13 @@ export interface Navigation {
    * `pop` (undefined when it was closed without one, or dropped by a later `go`).
    */
   push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined>;
+  /**
+   * Opens a plain page on top: one drawn by `page` (a component with its props) instead of a route.
+   * It has a history entry of its own, so the browser's back button closes it, but no address: the
+   * address stays the page below's, and a reload or a deep link shows that page. It closes by `pop`
+   * and resolves like a pushed page.
+   */
+  pushPage<R = unknown>(page: ReactElement): Promise<R | undefined>;
   /** Closes the top page with an optional result; does nothing when only one page is left. */
   pop(result?: unknown): void;
   /** True when there is a page below the top one. */
@@ -73,6 +81,9 @@ export class NavigationHandle implements Navigation {
   }
   push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined> {
     return this.live.push<R>(location, extra);
+  }
+  pushPage<R = unknown>(page: ReactElement): Promise<R | undefined> {
+    return this.live.pushPage<R>(page);
   }
   pop(result?: unknown): void {
     this.live.pop(result);

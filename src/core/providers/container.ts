@@ -136,14 +136,22 @@ export class AppContainer {
   }
 
   /**
-   * Drops every user-scoped value: queries marked `userScoped` are cancelled and removed (a watching
-   * screen goes back to loading), user-scoped notifiers go back to their initial state.
+   * Drops every user-scoped value: queries marked `userScoped` are cancelled, reset (a watching
+   * screen goes back to loading) and removed, user-scoped notifiers go back to their initial state. Nothing is
+   * fetched again here: the screens that watch such data are about to leave, and a refetch now would
+   * go out without the old token; the next screen to watch the data fetches it for the new account.
    */
   clearUserData(): void {
     const predicate = (q: { queryKey: readonly unknown[] }) =>
       userScopedQueryNames.has(String(q.queryKey[0]));
     void this.queryClient.cancelQueries({ predicate });
-    this.queryClient.resetQueries({ predicate }).catch(() => undefined);
+    const cache = this.queryClient.getQueryCache();
+    for (const query of cache.findAll({ predicate })) {
+      // Reset first, so that a watching screen shows no data; then forget the query, so that its
+      // holders are released and the next watcher starts from scratch.
+      query.reset();
+      cache.remove(query);
+    }
     for (const [p, initial] of userScopedNotifiers) {
       this.store.set(p.atom, initial);
       const controller = this.instances.get(p) as Partial<UserScopedController> | undefined;

@@ -39,7 +39,7 @@ describe('clearUserData', () => {
     expect(c.queryClient.getQueryData(publicData.key())).toBe('public');
   });
 
-  it('a watched user query never shows the previous data after the clear', async () => {
+  it('a watched user query never shows the previous data after the clear, and asks nothing until watched anew', async () => {
     const c = new AppContainer();
     const observer = new QueryObserver(c.queryClient, {
       queryKey: myData.key(),
@@ -53,8 +53,14 @@ describe('clearUserData', () => {
     c.clearUserData();
     expect(seen[0]).toBeUndefined();
     await new Promise((r) => setTimeout(r, 0));
-    expect(seen.at(-1)).toBe(`data ${before + 1}`);
+    // The screen watching it is leaving: no request goes out without the old session.
+    expect(calls).toBe(before);
+    expect(seen.at(-1)).toBeUndefined();
     off();
+    const next = new QueryObserver(c.queryClient, { queryKey: myData.key(), queryFn: () => myData.fetch(c) });
+    const offNext = next.subscribe(() => undefined);
+    await expect.poll(() => next.getCurrentResult().data).toBe(`data ${before + 1}`);
+    offNext();
   });
 });
 

@@ -1,9 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
 import { MemoryPreferences } from '@/core/platform/preferences';
 import { FailingSecureStorage } from '@/test/failingSecureStorage';
 import { EMAIL_KEY, SessionStore, STALE_SESSION_KEY, TOKEN_KEY } from './sessionStore';
+import { SESSION_HINT_KEY } from './sessionHint';
 
 beforeAll(() => initI18n('es'));
 
@@ -131,5 +133,55 @@ describe('SessionStore when the device store fails', () => {
     await expect(store.clear()).resolves.toBeUndefined();
     expect(store.hasSession).toBe(false);
     expect(reported).toHaveLength(2);
+  });
+});
+
+describe('the stored-session flag that index.html reads', () => {
+  beforeEach(() => localStorage.clear());
+  const flagged = () => localStorage.getItem(SESSION_HINT_KEY) === '1';
+
+  it.each([
+    ['a stored token', { [TOKEN_KEY]: 'tok' }, true],
+    ['no token', {}, false],
+  ])('follows what the start finds: %s', async (_name, stored: Record<string, string>, expected) => {
+    localStorage.setItem(SESSION_HINT_KEY, expected ? '0' : '1');
+    await device(stored).start().load();
+    expect(flagged()).toBe(expected);
+  });
+
+  it('is cleared when the token cannot be read, or was left by a failed sign-out', async () => {
+    localStorage.setItem(SESSION_HINT_KEY, '1');
+    const unreadable = device({ [TOKEN_KEY]: 'tok' });
+    unreadable.storage.get = () => Promise.reject(new Error('Keystore entry cannot be decrypted'));
+    await expect(unreadable.start().load()).rejects.toThrow();
+    expect(flagged()).toBe(false);
+
+    localStorage.setItem(SESSION_HINT_KEY, '1');
+    const stale = device({ [TOKEN_KEY]: 'tok' });
+    await stale.preferences.set(STALE_SESSION_KEY, '1');
+    await stale.start().load();
+    expect(flagged()).toBe(false);
+  });
+
+  it('is set once the session is stored, and gone as soon as a sign-out starts', async () => {
+    const { storage, start } = device();
+    const store = start();
+    const set = storage.set.bind(storage);
+    storage.set = async (key, value) => {
+      expect(flagged()).toBe(false);
+      return set(key, value);
+    };
+    await store.save('ana@example.com', 'tok');
+    expect(flagged()).toBe(true);
+    const clearing = store.clear();
+    expect(flagged()).toBe(false);
+    await clearing;
+  });
+
+  it('stays unset when storing the session fails', async () => {
+    const { storage, start } = device();
+    storage.failing.add(`set ${EMAIL_KEY}`);
+    await expect(start().save('ana@example.com', 'tok')).rejects.toBeInstanceOf(ApiException);
+    expect(flagged()).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { crashReporterProvider } from '@/core/config/crashReporter';
 import { t } from '@/core/i18n';
 import { preferencesProvider, type Preferences } from '@/core/platform/preferences';
 import { secureStorageProvider, type SecureStorage } from '@/core/platform/secureStorage';
+import { writeSessionHint } from './sessionHint';
 
 export const TOKEN_KEY = 'zelmora_access_token';
 export const EMAIL_KEY = 'zelmora_email';
@@ -36,13 +37,17 @@ export class SessionStore {
 
   /** Restores the stored token, unless an earlier sign-out could not delete it. */
   async load(): Promise<void> {
-    if ((await this.preferences.get(STALE_SESSION_KEY)) !== null) {
-      this.stale = true;
-      this.token = undefined;
-      await this.deleteStored();
-      return;
+    try {
+      if ((await this.preferences.get(STALE_SESSION_KEY)) !== null) {
+        this.stale = true;
+        this.token = undefined;
+        await this.deleteStored();
+        return;
+      }
+      this.token = (await this.storage.get(TOKEN_KEY)) ?? undefined;
+    } finally {
+      writeSessionHint(this.hasSession);
     }
-    this.token = (await this.storage.get(TOKEN_KEY)) ?? undefined;
   }
 
   /**
@@ -56,6 +61,7 @@ export class SessionStore {
     } catch (error) {
       this.report(error);
       this.token = undefined;
+      writeSessionHint(false);
       await this.deleteStored();
       // Loaded here, not at the top: the session store is part of the first paint, the HTTP stack is not.
       const { ApiException } = await import('@/core/network/apiException');
@@ -64,6 +70,7 @@ export class SessionStore {
     // A stale mark left from before would delete this new session at the next start.
     if (this.stale) await this.forgetStale();
     this.token = token;
+    writeSessionHint(this.hasSession);
   }
 
   /**
@@ -72,6 +79,7 @@ export class SessionStore {
    */
   async clear(): Promise<void> {
     this.token = undefined;
+    writeSessionHint(false);
     await this.deleteStored();
   }
 

@@ -12,7 +12,7 @@ export {
   useSearchResults,
 } from './application/jobsProviders';
 export { prepareSearch, type SearchPageFlags, type SearchStart } from './application/openSearch';
-export { useSearchPage } from './presentation/searchPage';
+export { searchPage } from './presentation/searchPage';
 export { JobCard, jobHeroTag } from './presentation/widgets/jobCard';
 export { summarizeApplications, type ApplicationSummary } from './application/applicationSummary';
 export { InterviewCard } from './presentation/widgets/interviewCard';

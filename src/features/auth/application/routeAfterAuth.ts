@@ -2,7 +2,6 @@ import { crashReporterProvider } from '@/core/config/crashReporter';
 import { t } from '@/core/i18n';
 import { navigationProvider, type PageEntry } from '@/core/navigation/navigation';
 import type { ScreenContext } from '@/core/utils/screenContext';
-import { AppSnack } from '@/core/widgets/appSnack';
 import type { AppUser } from '@/data/models';
 import { authControllerProvider } from './authController';
 import {
@@ -73,6 +72,8 @@ export async function signOutAndRoute(ctx: ScreenContext): Promise<void> {
     c.read(navigationProvider).go('/login');
     if (failure !== null) {
       c.read(crashReporterProvider).report(failure);
+      // Loaded here: the guard takes this module into the first screen's chunks, the snack bar is not.
+      const { AppSnack } = await import('@/core/widgets/appSnack');
       AppSnack.error(t('auth.signOutStorageFailed'));
     }
   }

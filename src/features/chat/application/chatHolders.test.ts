@@ -120,13 +120,24 @@ describe('the life of a chat holder', () => {
     backend.next('getMessages');
     await flush();
     expect(watchers[1]!.data).toBeUndefined();
+    while (backend.pending) backend.next();
+    await flush();
+    expect(watchers.map((w) => w.data)).toEqual([undefined, undefined, undefined]);
+    for (const w of watchers) w.unsubscribe();
+
+    // The next account's screens start from scratch.
+    backend.hold = false;
     backend.conversations = [];
     backend.messages.clear();
     backend.unread = 0;
-    while (backend.pending) backend.next();
+    const next = [
+      watch(container, conversationsControllerProvider, undefined),
+      watch(container, threadControllerProvider, 'c1'),
+      watch(container, chatUnreadCountProvider, undefined),
+    ];
     await flush();
-    expect(watchers.map((w) => w.data)).toEqual([[], [], 0]);
-    for (const w of watchers) w.unsubscribe();
+    expect(next.map((w) => w.data)).toEqual([[], [], 0]);
+    for (const w of next) w.unsubscribe();
   });
 });
 

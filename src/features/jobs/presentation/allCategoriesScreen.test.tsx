@@ -30,15 +30,20 @@ describe('AllCategoriesScreen', () => {
     expect(labels()).toEqual([...labels()].sort());
   });
 
-  it('opens the search with only the tapped category, without focusing the field', async () => {
+  it('pushes the search with only the tapped category, without focusing the field', async () => {
     const { container } = discoveryContainer();
     container
       .notifier(jobsFilterProvider)
       .set(new JobsFilter({ search: 'chef', salaryMin: 900, salaryMax: 1500 }));
-    renderWithTheme(<AllCategoriesScreen />, { container, location: '/job-categories' });
+    const { navigation } = renderWithTheme(<AllCategoriesScreen />, {
+      container,
+      location: '/job-categories',
+    });
     fireEvent.click(screen.getByRole('button', { name: t('jobCategory.logistics') }));
     expect(container.state(jobsFilterProvider).toQuery()).toEqual({ category: 'LOGISTICS' });
-    const page = await screen.findByRole('region', { name: 'Buscar' });
-    expect(await within(page).findByRole('searchbox')).not.toHaveFocus();
+    expect(navigation.log).toEqual(['pushPage']);
+    const field = await screen.findByRole('searchbox');
+    expect(field).toHaveValue('');
+    expect(field).not.toHaveFocus();
   });
 });

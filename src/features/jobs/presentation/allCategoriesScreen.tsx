@@ -17,7 +17,7 @@ import { JobCategoryX, type JobCategory } from '@/data/enums';
 import { JobsFilter } from '@/data/jobsFilter';
 import { categoriesByLabel } from '../application/categoryOrder';
 import { jobsFilterProvider } from '../application/jobsProviders';
-import { useSearchPage } from './searchPage';
+import { searchPage } from './searchPage';
 
 const HERO = linearGradient([BrandColors.slate900, BrandColors.deepBrand]);
 
@@ -89,7 +89,6 @@ export function AllCategoriesScreen() {
   const { t } = useT();
   const container = useContainer();
   const navigation = useNavigation();
-  const { open: openSearchPage, layer: searchLayer, isOpen: searching } = useSearchPage();
   // `t` is new with each language: the cards are sorted again by the new labels.
   const categories = useMemo(() => categoriesByLabel(t), [t]);
 
@@ -98,87 +97,76 @@ export function AllCategoriesScreen() {
       container
         .notifier(jobsFilterProvider)
         .set(new JobsFilter({ category: JobCategoryX.apiValue(category) }));
-      openSearchPage({ servicesMode: false, autofocus: false });
+      void navigation.pushPage(searchPage({ servicesMode: false, autofocus: false }));
     },
-    [container, openSearchPage],
+    [container, navigation],
   );
 
   return (
     <Box sx={{ minHeight: '100%' }}>
-      <Box inert={searching}>
-        <AppTopBar
-          elevation={0}
-          sx={{
-            bgcolor: argbToCss(BrandColors.slate900),
-            color: '#FFFFFF',
-            pt: 'env(safe-area-inset-top, 0px)',
-            backgroundImage: 'none',
-          }}
-        >
-          <Toolbar sx={{ gap: '8px', px: '8px', minHeight: 56 }}>
-            {navigation.canPop() && (
-              <IconButton
-                aria-label={t('common.back')}
-                onClick={() => navigation.pop()}
-                sx={{ color: '#FFFFFF', width: 44, height: 44 }}
-              >
-                <ArrowBackRounded />
-              </IconButton>
-            )}
-            <Typography variant="titleLarge" component="h1" sx={{ color: '#FFFFFF', ...oneLineCss }}>
-              {t('home.allCategoriesTitle')}
-            </Typography>
-          </Toolbar>
-        </AppTopBar>
-        <Box component="main" sx={{ p: '20px', pb: 'calc(32px + env(safe-area-inset-bottom, 0px))' }}>
-          <GradientCard gradient={HERO}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
-              <Box
-                aria-hidden
-                sx={{
-                  width: 58,
-                  height: 58,
-                  flexShrink: 0,
-                  borderRadius: '16px',
-                  bgcolor: 'rgba(255,255,255,0.14)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <BrandGlyphIcon glyph="briefcase" size={28} strokeWidth={1.9} color={0xffffffff} />
-              </Box>
-              <Box sx={{ minWidth: 0 }}>
-                <Typography variant="titleLarge" component="p" sx={{ color: '#FFFFFF' }}>
-                  {t('home.allCategoriesHeroTitle')}
-                </Typography>
-                <Typography
-                  variant="bodyMedium"
-                  component="p"
-                  sx={{ color: argbToCss(0xffdbeafe), mt: '4px' }}
-                >
-                  {t('home.allCategoriesHeroBody', { n: categories.length })}
-                </Typography>
-              </Box>
-            </Box>
-          </GradientCard>
-          <Typography variant="titleLarge" component="h2" sx={{ mt: '24px', mb: '12px' }}>
-            {t('home.chooseCategory')}
+      <AppTopBar
+        elevation={0}
+        sx={{
+          bgcolor: argbToCss(BrandColors.slate900),
+          color: '#FFFFFF',
+          pt: 'env(safe-area-inset-top, 0px)',
+          backgroundImage: 'none',
+        }}
+      >
+        <Toolbar sx={{ gap: '8px', px: '8px', minHeight: 56 }}>
+          {navigation.canPop() && (
+            <IconButton
+              aria-label={t('common.back')}
+              onClick={() => navigation.pop()}
+              sx={{ color: '#FFFFFF', width: 44, height: 44 }}
+            >
+              <ArrowBackRounded />
+            </IconButton>
+          )}
+          <Typography variant="titleLarge" component="h1" sx={{ color: '#FFFFFF', ...oneLineCss }}>
+            {t('home.allCategoriesTitle')}
           </Typography>
-          <Box role="list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
-            {categories.map((c) => (
-              <Box role="listitem" key={c}>
-                <CategoryDirectoryCard
-                  category={c}
-                  label={t(JobCategoryX.labelKey(c))}
-                  onTap={openCategory}
-                />
-              </Box>
-            ))}
+        </Toolbar>
+      </AppTopBar>
+      <Box component="main" sx={{ p: '20px', pb: 'calc(32px + env(safe-area-inset-bottom, 0px))' }}>
+        <GradientCard gradient={HERO}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+            <Box
+              aria-hidden
+              sx={{
+                width: 58,
+                height: 58,
+                flexShrink: 0,
+                borderRadius: '16px',
+                bgcolor: 'rgba(255,255,255,0.14)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <BrandGlyphIcon glyph="briefcase" size={28} strokeWidth={1.9} color={0xffffffff} />
+            </Box>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography variant="titleLarge" component="p" sx={{ color: '#FFFFFF' }}>
+                {t('home.allCategoriesHeroTitle')}
+              </Typography>
+              <Typography variant="bodyMedium" component="p" sx={{ color: argbToCss(0xffdbeafe), mt: '4px' }}>
+                {t('home.allCategoriesHeroBody', { n: categories.length })}
+              </Typography>
+            </Box>
           </Box>
+        </GradientCard>
+        <Typography variant="titleLarge" component="h2" sx={{ mt: '24px', mb: '12px' }}>
+          {t('home.chooseCategory')}
+        </Typography>
+        <Box role="list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+          {categories.map((c) => (
+            <Box role="listitem" key={c}>
+              <CategoryDirectoryCard category={c} label={t(JobCategoryX.labelKey(c))} onTap={openCategory} />
+            </Box>
+          ))}
         </Box>
       </Box>
-      {searchLayer}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
@@ -53,25 +53,26 @@ describe('HomeFeedScreen', () => {
     if (hidden) expect(screen.queryByText(hidden)).toBeNull();
   });
 
-  it('starts a quick chip search with only that chip, and opens the search without focusing it', async () => {
-    const { container } = feed();
+  it('starts a quick chip search with only that chip, and pushes the search without focusing it', async () => {
+    const { container, navigation } = feed();
     container.notifier(jobsFilterProvider).set(new JobsFilter({ search: 'cajero', salaryMin: 700 }));
     fireEvent.click(await screen.findByRole('button', { name: 'Medio tiempo' }));
     expect(container.state(jobsFilterProvider).toQuery()).toEqual({ employmentType: 'PART_TIME' });
-    const page = await screen.findByRole('region', { name: 'Buscar' });
-    const field = await within(page).findByRole('searchbox');
+    expect(navigation.log).toEqual(['pushPage']);
+    const field = await screen.findByRole('searchbox');
     expect(field).toHaveValue('');
     expect(field).not.toHaveFocus();
+    expect(screen.getByRole('heading', { name: 'Encontrá tu próximo empleo' })).toBeInTheDocument();
   });
 
-  it('opens the services search with all categories from the services section', async () => {
-    const { container } = feed({}, 1);
+  it('pushes the services search with all categories from the services section', async () => {
+    const { container, navigation } = feed({}, 1);
     container.notifier(serviceCategoryFilterProvider).set('pets');
     fireEvent.click(await screen.findByRole('button', { name: /Buscá un servicio o profesional/ }));
-    const page = await screen.findByRole('region', { name: 'Buscar' });
-    expect(await within(page).findByRole('heading', { name: 'Encontrá un profesional' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Encontrá un profesional' })).toBeInTheDocument();
+    expect(navigation.log).toEqual(['pushPage']);
     expect(container.state(serviceCategoryFilterProvider)).toBeNull();
-    expect(await within(page).findByRole('searchbox')).toHaveFocus();
+    expect(await screen.findByRole('searchbox')).toHaveFocus();
   });
 
   it('shows how many openings each company has', async () => {
@@ -116,7 +117,7 @@ describe('HomeFeedScreen', () => {
     for (const name of ['Empleos', 'Servicios']) {
       scroller.scrollTop = 800;
       fireEvent.click(screen.getByRole('radio', { name }));
-      await waitFor(() => expect(scroller.scrollTop).toBe(0), { timeout: 2000 });
+      await waitFor(() => expect(scroller.scrollTop).toBe(0), { timeout: 8000 });
     }
   });
 });

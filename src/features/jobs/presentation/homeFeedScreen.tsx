@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type UIEvent } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useT } from '@/core/i18n';
+import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer, useNotifier, useWatch } from '@/core/providers/providerScope';
 import { invalidate } from '@/core/providers/query';
 import { argbToCss } from '@/core/theme/color';
@@ -16,7 +17,7 @@ import { browseServiceOffersProvider } from '@/features/services';
 import { recentJobsProvider } from '../application/jobsProviders';
 import { prepareSearch, type SearchStart } from '../application/openSearch';
 import { CompaniesSection, JobsSection, ServicesSection } from './homeFeedSections';
-import { useSearchPage } from './searchPage';
+import { searchPage } from './searchPage';
 import { CandidateDiscoveryHero } from './widgets/discoveryHero';
 import { ScrollTopButton } from './widgets/feedWidgets';
 import { animateScrollToTop } from './widgets/scrollMotion';
@@ -53,11 +54,11 @@ export function HomeFeedScreen() {
   const lastOffset = useRef(0);
   const [showScrollTop, setShowScrollTop] = useState(false);
   const shown = useRef(false);
-  const { open: openSearchPage, layer: searchLayer, isOpen: searching } = useSearchPage();
+  const navigation = useNavigation();
 
   const openSearch = useCallback(
-    (start?: SearchStart) => openSearchPage(prepareSearch(container, start)),
-    [container, openSearchPage],
+    (start?: SearchStart) => void navigation.pushPage(searchPage(prepareSearch(container, start))),
+    [container, navigation],
   );
 
   const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => {
@@ -92,60 +93,57 @@ export function HomeFeedScreen() {
 
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box inert={searching} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          component="nav"
-          sx={{
-            height: 'calc(78px + env(safe-area-inset-top, 0px))',
-            boxSizing: 'border-box',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: '12px',
-            px: '16px',
-            bgcolor: argbToCss(BrandColors.slate900),
-            pt: 'env(safe-area-inset-top, 0px)',
-          }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <AppIntentSwitcher light />
-          </Box>
-          <ButtonBase
-            onClick={() => container.notifier(candidateTabProvider).set(3)}
-            aria-label={t('home.profileAction')}
-            sx={{ borderRadius: '50%', width: 44, height: 44 }}
-          >
-            {auth.isSignedIn ? (
-              <CandidateAvatar name={auth.user?.name} />
-            ) : (
-              <AppAvatar name={auth.user?.name} radius={22} />
-            )}
-          </ButtonBase>
+      <Box
+        component="nav"
+        sx={{
+          height: 'calc(78px + env(safe-area-inset-top, 0px))',
+          boxSizing: 'border-box',
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          px: '16px',
+          bgcolor: argbToCss(BrandColors.slate900),
+          pt: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <AppIntentSwitcher light />
         </Box>
-        <PullToRefresh onRefresh={refresh} scrollerRef={scroller} onScroll={onScroll}>
-          <Box component="main">
-            <CandidateDiscoveryHero section={section} onSearch={() => openSearch()} />
-            <Box sx={{ px: '20px', pt: '16px' }}>
-              <SegmentedToggle
-                options={options}
-                selectedValue={section}
-                onChanged={selectExploreTab}
-                label={t('home.sectionsLabel')}
-              />
-            </Box>
-            {section === 0 && <JobsSection openSearch={openSearch} />}
-            {section === 1 && <ServicesSection openSearch={openSearch} />}
-            {section === 2 && <CompaniesSection />}
-            {/* Clear of the navigation bar. */}
-            <Box sx={{ height: 'calc(100px + env(safe-area-inset-bottom, 0px))' }} />
-          </Box>
-        </PullToRefresh>
-        <ScrollTopButton
-          visible={showScrollTop}
-          onTap={() => scroller.current && animateScrollToTop(scroller.current, 450)}
-        />
+        <ButtonBase
+          onClick={() => container.notifier(candidateTabProvider).set(3)}
+          aria-label={t('home.profileAction')}
+          sx={{ borderRadius: '50%', width: 44, height: 44 }}
+        >
+          {auth.isSignedIn ? (
+            <CandidateAvatar name={auth.user?.name} />
+          ) : (
+            <AppAvatar name={auth.user?.name} radius={22} />
+          )}
+        </ButtonBase>
       </Box>
-      {searchLayer}
+      <PullToRefresh onRefresh={refresh} scrollerRef={scroller} onScroll={onScroll}>
+        <Box component="main">
+          <CandidateDiscoveryHero section={section} onSearch={() => openSearch()} />
+          <Box sx={{ px: '20px', pt: '16px' }}>
+            <SegmentedToggle
+              options={options}
+              selectedValue={section}
+              onChanged={selectExploreTab}
+              label={t('home.sectionsLabel')}
+            />
+          </Box>
+          {section === 0 && <JobsSection openSearch={openSearch} />}
+          {section === 1 && <ServicesSection openSearch={openSearch} />}
+          {section === 2 && <CompaniesSection />}
+          {/* Clear of the navigation bar. */}
+          <Box sx={{ height: 'calc(100px + env(safe-area-inset-bottom, 0px))' }} />
+        </Box>
+      </PullToRefresh>
+      <ScrollTopButton
+        visible={showScrollTop}
+        onTap={() => scroller.current && animateScrollToTop(scroller.current, 450)}
+      />
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/core/i18n';
 import { JobSort, JobsFilter, type JobsFilterFields } from '@/data/jobsFilter';
 import { serviceCategoryFilterProvider, serviceSearchQueryProvider } from '@/features/services';
@@ -25,15 +25,9 @@ function search(fields: JobsFilterFields = {}, servicesMode = false) {
     offers: async () => [sampleOffer('a'), sampleOffer('b', { category: 'PETS' })],
   });
   setup.container.notifier(jobsFilterProvider).set(new JobsFilter(fields));
-  const onClose = vi.fn();
-  const view = renderWithTheme(
-    <>
-      <SearchScreen servicesMode={servicesMode} autofocus={false} onClose={onClose} />
-      <AppOverlayHost />
-    </>,
-    { container: setup.container },
-  );
-  return { ...view, ...setup, onClose };
+  const view = renderWithTheme(<AppOverlayHost />, { container: setup.container, location: '/candidate' });
+  act(() => void view.navigation.pushPage(<SearchScreen servicesMode={servicesMode} autofocus={false} />));
+  return { ...view, ...setup };
 }
 
 const chips = () => within(screen.getByRole('group', { name: 'Filtros activos' }));
@@ -93,10 +87,21 @@ describe('SearchScreen, jobs', () => {
   }, 20_000);
 
   it('closes by its back button and empties the services search', async () => {
-    const { container, onClose } = search();
+    const { container, navigation } = search();
     container.notifier(serviceSearchQueryProvider).set('plomero');
     fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
-    expect(onClose).toHaveBeenCalledOnce();
+    expect(navigation.log).toEqual(['pushPage', 'pop']);
+    expect(container.state(serviceSearchQueryProvider)).toBe('');
+    expect(screen.queryByRole('searchbox')).toBeNull();
+  });
+
+  it('empties the services search however it is closed', async () => {
+    const { container, navigation } = search({}, true);
+    await screen.findByText('2 servicios');
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'plomero' } });
+    await waitFor(() => expect(container.state(serviceSearchQueryProvider)).toBe('plomero'));
+    // As the system's back does: the page goes without its back button.
+    act(() => navigation.pop());
     expect(container.state(serviceSearchQueryProvider)).toBe('');
   });
 });

@@ -3,31 +3,26 @@ import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useT } from '@/core/i18n';
 import { oneLineCss } from '@/core/theme/appTypography';
+import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer } from '@/core/providers/providerScope';
 import { argbToCss } from '@/core/theme/color';
 import { AppGradients, BrandColors, gradientToCss } from '@/core/theme/palette';
 import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
 import { AppSearchBar, SegmentOption, SegmentedToggle } from '@/core/widgets/inputs';
+import type { SearchPageFlags } from '../application/openSearch';
 import { SearchController, SearchMode } from '../application/searchController';
 import { JobsResults } from './widgets/jobsResults';
 import { ServicesResults } from './widgets/servicesResults';
 
 /**
  * The search of the candidate side, in two modes: jobs (the job filter and its results) and services
- * (the marketplace's text and category). What is typed reaches the results after a pause of 350 ms.
+ * (the marketplace's text and category), pushed as a plain page (`searchPage`). What is typed reaches
+ * the results after a pause of 350 ms. However the page closes, the services search is emptied.
  */
-export function SearchScreen({
-  servicesMode,
-  autofocus,
-  onClose,
-}: {
-  servicesMode: boolean;
-  autofocus: boolean;
-  /** Closes the page. */
-  onClose: () => void;
-}) {
+export function SearchScreen({ servicesMode, autofocus }: SearchPageFlags) {
   const { t } = useT();
   const container = useContainer();
+  const navigation = useNavigation();
   const [controller] = useState(
     () => new SearchController(container, servicesMode ? SearchMode.services : SearchMode.jobs),
   );
@@ -38,7 +33,7 @@ export function SearchScreen({
   const jobs = mode === SearchMode.jobs;
   const closeSearch = () => {
     controller.clearServiceSearch();
-    onClose();
+    navigation.pop();
   };
   const options = [
     new SegmentOption(SearchMode.jobs, t('search.tabJobs'), 'briefcase'),
@@ -58,15 +53,17 @@ export function SearchScreen({
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '16px' }}>
-          <Tooltip title={t('common.back')}>
-            <IconButton
-              onClick={closeSearch}
-              aria-label={t('common.back')}
-              sx={{ color: '#FFFFFF', width: 44, height: 44 }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          </Tooltip>
+          {navigation.canPop() && (
+            <Tooltip title={t('common.back')}>
+              <IconButton
+                onClick={closeSearch}
+                aria-label={t('common.back')}
+                sx={{ color: '#FFFFFF', width: 44, height: 44 }}
+              >
+                <ArrowBackRounded />
+              </IconButton>
+            </Tooltip>
+          )}
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               variant="labelSmall"

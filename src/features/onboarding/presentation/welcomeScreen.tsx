@@ -9,7 +9,7 @@ import { useNavigation } from '@/core/navigation/navigation';
 import { argbToCss, type Argb } from '@/core/theme/color';
 import { usePrefersReducedMotion } from '@/core/theme/reducedMotion';
 import { useScreenContext } from '@/core/utils/screenContext';
-import { AppBrandLogo } from '@/core/widgets/display';
+import { AppBrandLogo } from '@/core/widgets/brand';
 import { AppIntent, appIntentControllerProvider } from '@/features/auth';
 
 interface Slide {
