@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { FieldInfo, ModelClass } from './schema';
+import { tableDecoder, type FieldInfo, type ModelClass, type ModelMethods } from './schema';
 import { generatedModels, handDecoded } from './testSupport';
 
 type Decoder = (json: Record<string, unknown>) => unknown;
@@ -202,6 +202,30 @@ describe('every decoder on random JSON', () => {
     fc.assert(
       fc.property(arb, (input) => check(decode, input)),
       { numRuns: 300, seed: 20240501 },
+    );
+  });
+});
+
+// The generated decoders are written out from the field tables: on any input they must give what the
+// table-driven decoder gives, the same value or the same error.
+function outcome(decode: Decoder, input: unknown): string {
+  try {
+    const value = decode(input as Record<string, unknown>) as ModelMethods;
+    return `${Object.keys(value).join(',')} ${value.toString()} ${JSON.stringify(value)} ${value.hashCode()}`;
+  } catch (e) {
+    return `${(e as Error).name}: ${(e as Error).message}`;
+  }
+}
+
+describe('the generated decoders on random JSON', () => {
+  it.each(generatedModels.map((m) => [m.modelName, m] as const))('%s decodes as its field table says', (_name, m) => {
+    const reference = tableDecoder(m);
+    const arb = fc.oneof({ weight: 1, arbitrary: anyJson }, { weight: 3, arbitrary: shaped(m) });
+    fc.assert(
+      fc.property(arb, (input) => {
+        expect(outcome(m.fromJson, input)).toBe(outcome(reference, input));
+      }),
+      { numRuns: 200, seed: 20240501 },
     );
   });
 });

@@ -1,9 +1,41 @@
 // Declarative models: a model is one ordered table of fields, and its JSON decoder and encoder, value
-// equality, hash and text form all follow from that table. The decoder is a single loop over
-// precompiled field arrays (no closures per field), so that decoding costs about as much as the
-// JSON.parse that produced its input.
+// equality, hash and text form all follow from that table. Decoding is on the path of every answer,
+// so each model's decoder is also written out ahead of time from its table (generatedDecoders.ts,
+// `npm run generate:decoders`): straight-line code whose property reads and writes the engine can
+// specialise, which a loop shared by all models cannot. A model without one, or whose table has
+// changed since, decodes with the table-driven loop below; both read fields through decoding.ts.
 
 import type { EnumJson } from '@/data/enums';
+import {
+  asBool,
+  asDouble,
+  asEnum,
+  asInt,
+  asMap,
+  asModel,
+  asModelList,
+  asObject,
+  asString,
+  asStringList,
+  EMPTY_LIST,
+  fail,
+  freezeCopy,
+  MAX_DEPTH,
+  REQUIRED,
+  type DecoderKit,
+} from './decoding';
+import { generatedDecoders } from './generatedDecoders';
+
+export {
+  freezeCopy,
+  isJsonObject,
+  readDouble,
+  readInt,
+  readList,
+  readObject,
+  readString,
+  requireObject,
+} from './decoding';
 
 // ---- Field definitions ---------------------------------------------------------------------------
 
@@ -153,8 +185,6 @@ function mapField(): FieldDef<ReadonlyJsonMap | null, 'optional'> {
   return new FieldDef('map', 'optional', null);
 }
 
-const EMPTY_LIST: readonly never[] = Object.freeze([]);
-
 /** The field builders: `f.string('')`, `f.int(null)`, `f.enum(JobCategoryX.json, 'other', 'other')`... */
 export const f = {
   /** No argument: required; null: optional; a value: the default. */
@@ -232,24 +262,20 @@ const P_REQUIRED = 0;
 const P_OPTIONAL = 1;
 const P_DEFAULT = 2;
 
-interface Plan {
-  readonly name: string;
+/** The field table compiled into arrays by declaration index; also what a generated decoder gets. */
+interface Plan extends DecoderKit {
   readonly count: number;
-  readonly names: string[];
   readonly keys: string[];
   readonly kinds: number[];
   readonly presence: number[];
-  /** Per field: the default, or null. */
-  readonly defaults: unknown[];
-  /** Per enum field: the exact code table and the fallback member. */
-  readonly enumCodes: (ReadonlyMap<string, string> | undefined)[];
+  /** Per enum field: the fallback member and the enum's JSON table. */
   readonly enumFallbacks: (string | undefined)[];
   readonly enumTables: (EnumJson<string> | undefined)[];
-  /** Per nested field: the nested class's decoder. */
-  readonly decoders: (((json: Record<string, unknown>) => unknown) | undefined)[];
   readonly redacted: boolean[];
   readonly seed: number;
   readonly infos: readonly FieldInfo[];
+  /** The model's decoder: the generated one when it matches the table, else the table-driven one. */
+  decode: (json: unknown) => unknown;
 }
 
 const DECODING = Symbol('decoding');
@@ -265,21 +291,8 @@ const typeNames: Record<number, string> = {
   [K_MAP]: 'a JSON object',
 };
 
-// Names only the JSON type: values may be personal data, and decode errors reach crash reports.
-function describe(v: unknown): string {
-  if (v === null) return 'null';
-  if (v === undefined) return 'nothing';
-  if (Array.isArray(v)) return 'a list';
-  return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
-}
-
-function fail(model: string, field: string, expected: string, got: unknown): never {
-  throw new TypeError(`${model}.${field}: expected ${expected}, got ${describe(got)}`);
-}
-
-export function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+/** Each model's compiled plan, for `tableDecoder`. */
+const plans = new WeakMap<object, () => Plan>();
 
 // ---- defineModel ---------------------------------------------------------------------------------
 
@@ -307,7 +320,7 @@ export function defineModel<F extends FieldMap, M extends object = Record<never,
     if (resolving) throw new Error(`${name}: a model cannot contain itself by default`);
     resolving = true;
     try {
-      plan = compile(name, entries);
+      plan = compile(name, entries, () => new Model(DECODING) as unknown as Record<string, unknown>);
     } finally {
       resolving = false;
     }
@@ -327,8 +340,7 @@ export function defineModel<F extends FieldMap, M extends object = Record<never,
 
     /** Decodes a JSON object; a value of the wrong JSON type throws a TypeError. Works unbound. */
     static fromJson(json: Record<string, unknown>): Model {
-      const p = compiled();
-      return decode(p, json, new Model(DECODING) as unknown as Record<string, unknown>) as unknown as Model;
+      return (plan ?? compiled()).decode(json) as Model;
     }
 
     toJson(): Record<string, unknown> {
@@ -356,6 +368,7 @@ export function defineModel<F extends FieldMap, M extends object = Record<never,
     }
   }
   Object.defineProperty(Model, 'name', { value: name });
+  plans.set(Model, compiled);
   if (options.methods) {
     for (const [k, v] of Object.entries(options.methods)) {
       Object.defineProperty(Model.prototype, k, { value: v, writable: true, configurable: true });
@@ -364,7 +377,7 @@ export function defineModel<F extends FieldMap, M extends object = Record<never,
   return Model as unknown as GeneratedModelClass<ModelOf<F> & M, ModelProps<F>>;
 }
 
-function compile(name: string, entries: [string, AnyField][]): Plan {
+function compile(name: string, entries: [string, AnyField][], create: () => Record<string, unknown>): Plan {
   const count = entries.length;
   const names: string[] = [];
   const keys: string[] = [];
@@ -405,8 +418,9 @@ function compile(name: string, entries: [string, AnyField][]): Plan {
       }),
     );
   }
-  return {
+  const plan: Plan = {
     name,
+    create,
     count,
     names,
     keys,
@@ -420,109 +434,74 @@ function compile(name: string, entries: [string, AnyField][]): Plan {
     redacted,
     seed: hashString(name),
     infos: Object.freeze(infos),
+    decode: (json) => decodeByTable(plan, json),
   };
+  const generated = generatedDecoders[name];
+  if (generated?.table === tableSignature(plan.infos)) plan.decode = generated.make(plan);
+  return plan;
+}
+
+/**
+ * A fingerprint of the field table: what a generated decoder depends on. A generated decoder is used
+ * only while its model's table still has the same fingerprint.
+ */
+export function tableSignature(fields: readonly FieldInfo[]): string {
+  const text = fields
+    .map((f) => {
+      const def = f.kind === 'model' ? '' : JSON.stringify(f.defaultValue);
+      const type = f.model?.modelName ?? f.enumJson?.name ?? '';
+      return `${f.name} ${f.key} ${f.kind} ${f.presence} ${type} ${def} ${f.fallback ?? ''}`;
+    })
+    .join('\n');
+  return (hashString(text) >>> 0).toString(16).padStart(8, '0');
+}
+
+/** The table-driven decoder of a model, whether or not a generated one is in use. */
+export function tableDecoder<I>(model: ModelClass<I>): (json: unknown) => I {
+  const compiled = plans.get(model);
+  if (!compiled) throw new Error(`${model.modelName} is not a declared model`);
+  return (json) => decodeByTable(compiled(), json) as I;
 }
 
 // ---- Decoding ------------------------------------------------------------------------------------
 
-function decode(p: Plan, json: unknown, out: Record<string, unknown>): Record<string, unknown> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) fail(p.name, '(value)', 'a JSON object', json);
-  const src = json as Record<string, unknown>;
+function decodeByTable(p: Plan, json: unknown): unknown {
+  const src = asObject(json, p);
   const { names, keys, kinds, presence, defaults } = p;
+  const out = p.create();
   for (let i = 0; i < p.count; i++) {
     const v = src[keys[i]!];
+    const d = presence[i] === P_REQUIRED ? REQUIRED : defaults[i];
     let value: unknown;
-    if (v === undefined || v === null) {
-      // Enums, lists and maps cannot be required; models and scalars can.
-      if (presence[i] === P_REQUIRED) fail(p.name, names[i]!, typeNames[kinds[i]!]!, v);
-      value = defaults[i];
-    } else {
-      switch (kinds[i]) {
-        case K_STRING:
-          if (typeof v !== 'string') fail(p.name, names[i]!, 'a string', v);
-          value = v;
-          break;
-        case K_INT:
-          if (typeof v !== 'number') fail(p.name, names[i]!, 'a number', v);
-          value = Math.trunc(v) + 0; // + 0 turns -0 into 0
-          break;
-        case K_DOUBLE:
-          if (typeof v !== 'number') fail(p.name, names[i]!, 'a number', v);
-          value = v;
-          break;
-        case K_BOOL:
-          if (typeof v !== 'boolean') fail(p.name, names[i]!, 'a boolean', v);
-          value = v;
-          break;
-        case K_ENUM:
-          value = (typeof v === 'string' ? p.enumCodes[i]!.get(v) : undefined) ?? p.enumFallbacks[i];
-          break;
-        case K_MODEL:
-          if (typeof v !== 'object' || Array.isArray(v)) fail(p.name, names[i]!, 'a JSON object', v);
-          value = p.decoders[i]!(v as Record<string, unknown>);
-          break;
-        case K_STRING_LIST:
-          value = decodeStringList(p, i, v);
-          break;
-        case K_MODEL_LIST:
-          value = decodeModelList(p, i, v);
-          break;
-        default:
-          if (typeof v !== 'object' || Array.isArray(v)) fail(p.name, names[i]!, 'a JSON object', v);
-          value = freezeCopy(v, `${p.name}.${names[i]!}`);
-      }
+    switch (kinds[i]) {
+      case K_STRING:
+        value = asString(v, d, p, i);
+        break;
+      case K_INT:
+        value = asInt(v, d, p, i);
+        break;
+      case K_DOUBLE:
+        value = asDouble(v, d, p, i);
+        break;
+      case K_BOOL:
+        value = asBool(v, d, p, i);
+        break;
+      case K_ENUM:
+        value = asEnum(v, p.enumCodes[i]!, d, p.enumFallbacks[i]!);
+        break;
+      case K_MODEL:
+        value = asModel(v, p.decoders[i]!, d, p, i);
+        break;
+      case K_STRING_LIST:
+        value = asStringList(v, d, p, i);
+        break;
+      case K_MODEL_LIST:
+        value = asModelList(v, p.decoders[i]!, d, p, i);
+        break;
+      default:
+        value = asMap(v, p, i);
     }
     out[names[i]!] = value;
-  }
-  return Object.freeze(out);
-}
-
-function decodeStringList(p: Plan, i: number, v: unknown): readonly string[] {
-  if (!Array.isArray(v)) fail(p.name, p.names[i]!, 'a list of strings', v);
-  const n = v.length;
-  const list = new Array<string>(n);
-  for (let j = 0; j < n; j++) {
-    const e: unknown = v[j];
-    if (typeof e !== 'string') fail(p.name, `${p.names[i]!}[${j}]`, 'a string', e);
-    list[j] = e;
-  }
-  return Object.freeze(list);
-}
-
-function decodeModelList(p: Plan, i: number, v: unknown): readonly unknown[] {
-  if (!Array.isArray(v)) fail(p.name, p.names[i]!, 'a list of JSON objects', v);
-  const n = v.length;
-  const list = new Array<unknown>(n);
-  const dec = p.decoders[i]!;
-  for (let j = 0; j < n; j++) {
-    const e: unknown = v[j];
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) {
-      fail(p.name, `${p.names[i]!}[${j}]`, 'a JSON object', e);
-    }
-    list[j] = dec(e as Record<string, unknown>);
-  }
-  return Object.freeze(list);
-}
-
-/** JSON objects kept in a model nest at most this deep; deeper ones fail the decode. */
-const MAX_DEPTH = 256;
-
-/** A deep, frozen copy of a JSON value, so that a model never shares or exposes mutable input. */
-export function freezeCopy(v: unknown, where = 'value', depth = 0): unknown {
-  if (typeof v !== 'object' || v === null) return v;
-  if (depth >= MAX_DEPTH) throw new TypeError(`${where}: nested deeper than ${MAX_DEPTH} levels`);
-  if (Array.isArray(v)) {
-    const n = v.length;
-    const out = new Array<unknown>(n);
-    for (let j = 0; j < n; j++) out[j] = freezeCopy(v[j], where, depth + 1);
-    return Object.freeze(out);
-  }
-  const out: Record<string, unknown> = {};
-  for (const k of Object.keys(v)) {
-    const value = freezeCopy((v as Record<string, unknown>)[k], where, depth + 1);
-    // "__proto__" is a legal JSON key; define it as data instead of setting the prototype.
-    if (k === '__proto__') Object.defineProperty(out, k, { value, enumerable: true });
-    else out[k] = value;
   }
   return Object.freeze(out);
 }
@@ -705,54 +684,4 @@ export function valueText(v: unknown, depth = 0): string {
   return `{${Object.keys(v)
     .map((k) => `${k}: ${valueText((v as Record<string, unknown>)[k], depth + 1)}`)
     .join(', ')}}`;
-}
-
-// ---- Readers for the hand-decoded classes --------------------------------------------------------
-// Same rules as the generated decoder: absent and null alike, numbers truncated for integers, any
-// other wrong JSON type a TypeError.
-
-export function requireObject(model: string, json: unknown): Record<string, unknown> {
-  if (!isJsonObject(json)) fail(model, '(value)', 'a JSON object', json);
-  return json;
-}
-
-export function readString(model: string, json: Record<string, unknown>, key: string): string | null {
-  const v = json[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') fail(model, key, 'a string', v);
-  return v;
-}
-
-export function readInt(model: string, json: Record<string, unknown>, key: string): number | null {
-  const v = json[key];
-  if (v == null) return null;
-  if (typeof v !== 'number') fail(model, key, 'a number', v);
-  return Math.trunc(v) + 0;
-}
-
-export function readDouble(model: string, json: Record<string, unknown>, key: string): number | null {
-  const v = json[key];
-  if (v == null) return null;
-  if (typeof v !== 'number') fail(model, key, 'a number', v);
-  return v;
-}
-
-/** A nested JSON object, or null when absent or null. */
-export function readObject(
-  model: string,
-  json: Record<string, unknown>,
-  key: string,
-): Record<string, unknown> | null {
-  const v = json[key];
-  if (v == null) return null;
-  if (!isJsonObject(v)) fail(model, key, 'a JSON object', v);
-  return v;
-}
-
-/** A JSON list, or null when absent or null. */
-export function readList(model: string, json: Record<string, unknown>, key: string): readonly unknown[] | null {
-  const v = json[key];
-  if (v == null) return null;
-  if (!Array.isArray(v)) fail(model, key, 'a list', v);
-  return v;
 }

@@ -1,21 +1,18 @@
 // Test helpers shared by the model tests: every decoder, and a filled-in JSON sample for a model built
 // from its field table.
 
+import { declaredModels } from './decoderSource';
 import * as models from './index';
 import type { FieldInfo, ModelClass } from './schema';
 
 type Decoder = (json: Record<string, unknown>) => unknown;
 
-function isModelClass(v: unknown): v is ModelClass {
-  return typeof v === 'function' && 'fields' in v && 'modelName' in v && typeof v.modelName === 'string';
-}
-
 /** Every generated (encodable) model class. */
-export const generatedModels: ModelClass[] = (Object.values(models) as unknown[]).filter(isModelClass);
+export const generatedModels: ModelClass[] = declaredModels();
 
 /** The decode-only classes, decoded by hand. */
 export const handDecoded: [string, Decoder][] = Object.entries(models)
-  .filter(([, v]) => typeof v === 'function' && !isModelClass(v) && 'fromJson' in v)
+  .filter(([, v]) => typeof v === 'function' && !generatedModels.includes(v as ModelClass) && 'fromJson' in v)
   .map(([name, v]) => [name, (v as { fromJson: Decoder }).fromJson]);
 
 const mapSample = { website: 'https://example.sv', nested: { list: [1, 'two', true, null] } };
