@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Button, Typography } from '@mui/material';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { t as translate, useT } from '@/core/i18n';
 import { useNavigation, usePage } from '@/core/navigation/navigation';
 import { useNotifier } from '@/core/providers/providerScope';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { passwordValidator } from '@/core/utils/validators';
-import { AppEntrance } from '@/core/widgets/appEntrance';
-import { PrimaryButton } from '@/core/widgets/buttons';
-import { AppForm, AppTextField, useAppForm } from '@/core/widgets/inputs';
+import { AppTextField, useAppForm } from '@/core/widgets/inputs';
 import { authControllerProvider } from '../application/authController';
 import { AuthScreenFrame } from './widgets/authScreenFrame';
-import { EmailField, PasswordField, submitSignIn, useAuthBusy } from './widgets/authForm';
+import { AuthFormBody, EmailField, PasswordField, submitSignIn, useAuthBusy } from './widgets/authForm';
 
 const nameValidator = (value: string) => (value.trim() === '' ? translate('auth.nameRequired') : null);
 const newPasswordValidator = (value: string) =>
@@ -45,61 +43,44 @@ export function RegisterScreen() {
       title={t('auth.registerTitle')}
       subtitle={t('auth.registerSubtitle')}
       form={
-        <AppForm form={form}>
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              submit();
-            }}
-            sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}
-          >
-            {AppEntrance.entrance(
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-                <AppTextField
-                  label={t('auth.nameLabel')}
-                  hint={t('auth.nameHint')}
-                  value={name}
-                  onChanged={setName}
-                  enterKeyHint="next"
-                  autoComplete="name"
-                  name="name"
-                  icon={<PersonRounded />}
-                  capitalisation="words"
-                  validator={nameValidator}
-                />
-                <EmailField value={email} onChanged={setEmail} />
-                <PasswordField
-                  value={password}
-                  onChanged={setPassword}
-                  onSubmitted={submit}
-                  validator={newPasswordValidator}
-                  autoComplete="new-password"
-                />
-              </Box>,
-              { index: 0 },
-            )}
-            {AppEntrance.entrance(
-              <PrimaryButton label={t('auth.registerCta')} loading={busy} onPressed={submit} />,
-              {
-                index: 1,
-              },
-            )}
-            {AppEntrance.entrance(
-              <Button variant="text" onClick={toLogin} sx={{ fontWeight: 800, minHeight: 44 }}>
-                {t('auth.haveAccount')}
-              </Button>,
-              { index: 2 },
-            )}
-            {AppEntrance.entrance(
-              <Typography variant="bodySmall" sx={{ textAlign: 'center' }}>
-                {t('auth.termsNotice')}
-              </Typography>,
-              { index: 3 },
-            )}
-          </Box>
-        </AppForm>
+        <AuthFormBody
+          form={form}
+          cta={t('auth.registerCta')}
+          busy={busy}
+          onSubmit={submit}
+          fields={
+            <>
+              <AppTextField
+                label={t('auth.nameLabel')}
+                hint={t('auth.nameHint')}
+                value={name}
+                onChanged={setName}
+                enterKeyHint="next"
+                autoComplete="name"
+                name="name"
+                icon={<PersonRounded />}
+                capitalisation="words"
+                validator={nameValidator}
+              />
+              <EmailField value={email} onChanged={setEmail} />
+              <PasswordField
+                value={password}
+                onChanged={setPassword}
+                onSubmitted={submit}
+                validator={newPasswordValidator}
+                autoComplete="new-password"
+              />
+            </>
+          }
+          after={[
+            <Button key="login" variant="text" onClick={toLogin} sx={{ fontWeight: 800, minHeight: 44 }}>
+              {t('auth.haveAccount')}
+            </Button>,
+            <Typography key="terms" variant="bodySmall" sx={{ textAlign: 'center' }}>
+              {t('auth.termsNotice')}
+            </Typography>,
+          ]}
+        />
       }
     />
   );

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { IconButton } from '@mui/material';
+import { Fragment, useState, type ReactNode } from 'react';
+import { Box, IconButton } from '@mui/material';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
@@ -11,7 +11,9 @@ import { useWatch } from '@/core/providers/providerScope';
 import type { ScreenContext } from '@/core/utils/screenContext';
 import { emailValidator } from '@/core/utils/validators';
 import { AppSnack } from '@/core/widgets/appSnack';
-import { AppTextField, type AppFormState } from '@/core/widgets/inputs';
+import { AppEntrance } from '@/core/widgets/appEntrance';
+import { PrimaryButton } from '@/core/widgets/buttons';
+import { AppForm, AppTextField, type AppFormState } from '@/core/widgets/inputs';
 import { authControllerProvider } from '../../application/authController';
 import { routeAfterAuth } from '../../application/routeAfterAuth';
 
@@ -106,5 +108,52 @@ export function PasswordField({
       capitalisation="none"
       validator={validator}
     />
+  );
+}
+
+/**
+ * The form of both sign-in pages: the fields, the main button and the rows below it, entering one
+ * after the other; the keyboard's submit and the button both run `onSubmit`.
+ */
+export function AuthFormBody({
+  form,
+  fields,
+  cta,
+  busy,
+  onSubmit,
+  after,
+}: {
+  form: AppFormState;
+  fields: ReactNode;
+  cta: string;
+  busy: boolean;
+  onSubmit: () => void;
+  after: ReactNode[];
+}) {
+  return (
+    <AppForm form={form}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSubmit();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}
+      >
+        {AppEntrance.entrance(
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>{fields}</Box>,
+          {
+            index: 0,
+          },
+        )}
+        {AppEntrance.entrance(<PrimaryButton label={cta} loading={busy} onPressed={onSubmit} />, {
+          index: 1,
+        })}
+        {after.map((row, i) => (
+          <Fragment key={i}>{AppEntrance.entrance(row, { index: i + 2 })}</Fragment>
+        ))}
+      </Box>
+    </AppForm>
   );
 }
