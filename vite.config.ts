@@ -60,18 +60,28 @@ function harnessInputs(): Record<string, string> {
   return inputs;
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [i18nTables(), react(), firstPaint(), firstFrame(), precompress(), contentSecurityPolicyMeta()],
-  envPrefix: ['VITE_', 'API_BASE_URL', 'APP_SECRET', 'SENTRY_DSN', 'MAP_', 'GEOCODER_'],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 900,
-    ...(mode === 'harness' ? { outDir: 'dist-harness', rollupOptions: { input: harnessInputs() } } : {}),
-  },
-}));
+export default defineConfig(({ mode }) => {
+  const frames = firstFrame();
+  return {
+    plugins: [
+      i18nTables(),
+      react(),
+      firstPaint({ framePictures: frames.pictures }),
+      frames,
+      precompress(),
+      contentSecurityPolicyMeta(),
+    ],
+    envPrefix: ['VITE_', 'API_BASE_URL', 'APP_SECRET', 'SENTRY_DSN', 'MAP_', 'GEOCODER_'],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 900,
+      ...(mode === 'harness' ? { outDir: 'dist-harness', rollupOptions: { input: harnessInputs() } } : {}),
+    },
+  };
+});

@@ -37,7 +37,7 @@ async function visit(page: Page, location: string) {
 /** The candidate shell's profile tab. */
 async function openHub(page: Page) {
   await page.goto(APP_ORIGIN + '/candidate');
-  await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Perfil', exact: true }).click();
   const hub = topPage(page);
   await hub.getByRole('button', { name: 'Datos personales' }).waitFor();
   return hub;

@@ -59,7 +59,7 @@ describe('welcome and the candidate shell', () => {
 
   it('the guest language switch changes every text at once, and the dark switch darkens the app', async () => {
     const page = await app.open('/candidate');
-    await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Perfil', exact: true }).click();
     const profile = topPage(page);
     await profile.getByRole('button', { name: /Idioma/ }).click();
     await page
@@ -226,7 +226,7 @@ describe('the intent and signing out', () => {
     const page = await app.open('/login');
     await app.signInThroughUi(page, 'candidate');
     await waitForPath(page, '/candidate');
-    await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Perfil', exact: true }).click();
     await topPage(page).getByRole('button', { name: 'Cerrar sesión' }).click();
     await waitForPath(page, '/login');
     await expect.poll(() => page.locator('[data-page]').count()).toBe(1);

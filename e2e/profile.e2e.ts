@@ -42,7 +42,7 @@ function hubPercent(p: Profile): number {
 async function openHub(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await app.open('/login', { colorScheme });
   await app.signInThroughUi(page, 'candidate');
-  await page.getByRole('button', { name: 'Perfil' }).click();
+  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
   await page.getByRole('heading', { name: /^Perfil completo al/ }).waitFor();
   return page;
 }
@@ -85,7 +85,7 @@ describe('the profile tab', () => {
     page.on('request', (r) => {
       if (r.url().includes('/candidate-profile/')) asked.push(r.url());
     });
-    await page.getByRole('button', { name: 'Perfil' }).click();
+    await page.getByRole('button', { name: 'Perfil', exact: true }).click();
     await topPage(page)
       .getByRole('button', { name: /Crear cuenta|Registrarme|Iniciar sesión/ })
       .first()

@@ -1,14 +1,21 @@
-// Build step: the welcome screen's first frame drawn into index.html (markup and the CSS it uses), so
-// that a phone paints it as soon as the page arrives rather than after the app's JavaScript. The
-// start script (firstPaint.ts) shows it only where the app will show the welcome screen, in the
-// stored language; the app takes it away when its first page is on screen (src/app/firstFrame.ts).
+// Build step: the first frames of the welcome screen and of the explore feed drawn into index.html
+// (markup and the CSS it uses), so that a phone paints the screen as soon as the page arrives rather
+// than after the app's JavaScript. The start script (firstPaint.ts) shows one only where the app will
+// show that screen, in the stored language; the app takes it away when its first page is on screen
+// (src/app/firstFrame.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Plugin, ResolvedConfig } from 'vite';
 import type { FirstFrames } from '../src/app/firstFrameMarkup';
-import { FIRST_FRAME_ATTRIBUTE, FIRST_FRAME_CLASS, FIRST_FRAME_STYLE_ID } from '../src/app/firstFrame';
+import {
+  FIRST_FRAME_ATTRIBUTE,
+  FIRST_FRAME_CLASS,
+  FIRST_FRAME_SCREENS,
+  FIRST_FRAME_STYLE_ID,
+  firstFrameId,
+} from '../src/app/firstFrame';
 
 const RENDERER = 'src/app/firstFrameMarkup.tsx';
 const LANGUAGES = ['es', 'en'] as const;
@@ -42,21 +49,63 @@ async function renderFrames(config: ResolvedConfig): Promise<FirstFrames> {
   }
 }
 
-export function firstFrameHtml(html: string, frames: FirstFrames): { html: string; css: string } {
-  if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} for the first frame to follow`);
-  const shown = LANGUAGES.map(
-    (l) => `html[${FIRST_FRAME_ATTRIBUTE}="${l}"] .${FIRST_FRAME_CLASS}[data-lang="${l}"]`,
-  );
-  const css = `.${FIRST_FRAME_CLASS}{display:none;position:fixed;inset:0;overflow:hidden}${shown.join(',')}{display:block}${frames.css}`;
-  const markup = LANGUAGES.map((l) => {
-    const frame = frames.html[l];
-    if (!frame) throw new Error(`No first frame was drawn in "${l}"`);
-    return `<div class="${FIRST_FRAME_CLASS}" data-lang="${l}" aria-hidden="true" inert>${frame}</div>`;
+const IMG = /<img\b([^>]*?)\/?>/g;
+
+/**
+ * Every picture of the frames loads lazily and none is preloaded, so that the frames not shown fetch
+ * nothing; the ones the
+ * screen loads at once are marked `data-first-picture` and listed, for the start script to request
+ * first when their frame shows (and to wait for).
+ */
+export function lazyPictures(markup: string): { markup: string; first: string[] } {
+  const first: string[] = [];
+  const out = markup.replace(IMG, (tag, attrs: string) => {
+    const src = /\ssrc="([^"]+)"/.exec(attrs)?.[1];
+    if (!src || src.startsWith('data:')) return tag;
+    const lazy = /\sloading="lazy"/.test(attrs);
+    if (!lazy) first.push(src);
+    const rest = attrs.replace(/\sloading="[^"]*"/, '');
+    return `<img${rest} loading="lazy"${lazy ? '' : ' data-first-picture=""'}/>`;
   });
-  return { html: html.replace(ROOT, ROOT + markup.join('')), css };
+  // React's server renderer adds a preload of its own for urgent pictures: it would fetch them
+  // whatever frame shows.
+  const unloaded = out.replace(/<link rel="preload" as="image"[^>]*\/?>/g, '');
+  return { markup: unloaded, first: [...new Set(first)] };
 }
 
-export function firstFrame(): Plugin {
+export interface FrameMarkup {
+  html: string;
+  css: string;
+  /** The pictures each frame shows at once, by its `data-frame`. */
+  pictures: Record<string, string[]>;
+}
+
+export function firstFrameHtml(html: string, frames: FirstFrames): FrameMarkup {
+  if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} for the first frame to follow`);
+  const ids = FIRST_FRAME_SCREENS.flatMap((screen) =>
+    LANGUAGES.map((l) => ({ screen, l, id: firstFrameId(screen, l) })),
+  );
+  const shown = ids.map(
+    ({ id }) => `html[${FIRST_FRAME_ATTRIBUTE}="${id}"] .${FIRST_FRAME_CLASS}[data-frame="${id}"]`,
+  );
+  const css = `.${FIRST_FRAME_CLASS}{display:none;position:fixed;inset:0;overflow:hidden}${shown.join(',')}{display:block}${frames.css}`;
+  const pictures: Record<string, string[]> = {};
+  const markup = ids.map(({ screen, l, id }) => {
+    const frame = frames.html[screen]?.[l];
+    if (!frame) throw new Error(`No ${screen} frame was drawn in "${l}"`);
+    const { markup: lazy, first } = lazyPictures(frame);
+    pictures[id] = first;
+    return `<div class="${FIRST_FRAME_CLASS}" data-frame="${id}" aria-hidden="true" inert>${lazy}</div>`;
+  });
+  return { html: html.replace(ROOT, ROOT + markup.join('')), css, pictures };
+}
+
+export type FirstFramePlugin = Plugin & {
+  /** The first pictures of each frame, once the frames are drawn. */
+  pictures: () => Promise<Record<string, string[]>>;
+};
+
+export function firstFrame(): FirstFramePlugin {
   let config: ResolvedConfig;
   let frames: Promise<FirstFrames> | undefined;
   return {
@@ -70,6 +119,9 @@ export function firstFrame(): Plugin {
     buildStart() {
       frames = renderFrames(config);
       frames.catch(() => undefined);
+    },
+    async pictures() {
+      return firstFrameHtml(ROOT, await frames!).pictures;
     },
     transformIndexHtml: {
       order: 'post',

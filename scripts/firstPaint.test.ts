@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startScript, tablePart } from './firstPaint';
+import { AppIntent, INTENT_PREFERENCE as APP_INTENT_PREFERENCE } from '@/features/auth/application/intent';
+import { lazyPictures } from './firstFrame';
+import { INTENT_PREFERENCE, SERVICES_INTENT, startScript, tablePart } from './firstPaint';
 
 describe('translation table parts', () => {
   const table = {
@@ -32,13 +34,20 @@ describe('translation table parts', () => {
 });
 
 describe('the start script', () => {
+  it('reads the intent where the app stores it', () => {
+    expect([INTENT_PREFERENCE, SERVICES_INTENT]).toEqual([APP_INTENT_PREFERENCE, AppIntent.findProfessional]);
+  });
+
   const start = {
     entry: '/assets/index.js',
     preloads: ['/assets/welcome.js'],
     tables: { es: '/assets/es.js', en: '/assets/en.js' },
+    pictures: { 'feed-es': ['/assets/hero.png'], 'welcome-es': ['/assets/slide.webp'] },
   };
 
+  const systemMatchMedia = window.matchMedia;
   afterEach(() => {
+    window.matchMedia = systemMatchMedia;
     vi.useRealTimers();
     localStorage.clear();
     document.head.innerHTML = '';
@@ -51,11 +60,14 @@ describe('the start script', () => {
     path = '/',
     stored = {},
     native = false,
+    dark = false,
   }: {
     path?: string;
     stored?: Record<string, string>;
     native?: boolean;
+    dark?: boolean;
   }) {
+    window.matchMedia = ((query: string) => ({ matches: dark && query.includes('dark') })) as never;
     history.replaceState(null, '', path);
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     if (native) (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
@@ -73,37 +85,74 @@ describe('the start script', () => {
       preloads: [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
         l.getAttribute('href'),
       ),
+      pictures: [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) =>
+        l.getAttribute('href'),
+      ),
     };
   }
 
   it.each([
-    ['the start page', {}, 'es'],
-    ['the start page in the stored English', { stored: { zelmora_lang: 'en' } }, 'en'],
-    ['the start page with an unknown stored language', { stored: { zelmora_lang: 'fr' } }, 'es'],
-  ])(
-    'shows the welcome frame on %s and holds the JavaScript until it has painted',
-    (_name, options, lang) => {
-      expect(run(options)).toEqual({ frame: lang, lang, entry: null, preloads: [] });
-      // A frame that never paints (a hidden tab) holds it two seconds at most.
-      document.dispatchEvent(new Event('DOMContentLoaded'));
-      vi.advanceTimersByTime(2000);
-      expect(requested()).toMatchObject({
-        entry: '/assets/index.js',
-        preloads: ['/assets/welcome.js', `/assets/${lang}.js`],
-      });
-    },
-  );
+    ['the start page', {}, 'welcome-es'],
+    ['the start page in the stored English', { stored: { zelmora_lang: 'en' } }, 'welcome-en'],
+    ['the start page with an unknown stored language', { stored: { zelmora_lang: 'fr' } }, 'welcome-es'],
+    ['the feed', { path: '/candidate' }, 'feed-es'],
+    [
+      'the feed in English, the jobs intent stored',
+      { path: '/candidate', stored: { zelmora_lang: 'en', zelmora_app_intent: 'findJob' } },
+      'feed-en',
+    ],
+  ])('shows its frame on %s and holds the JavaScript until it has painted', (_name, options, frame) => {
+    const lang = frame.slice(-2);
+    // Its pictures first of all, the app's JavaScript not yet.
+    expect(run(options)).toEqual({
+      frame,
+      lang,
+      entry: null,
+      preloads: [],
+      pictures: (start.pictures as Record<string, string[]>)[frame] ?? [],
+    });
+    // A frame that never paints (a hidden tab) holds it two seconds at most.
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    vi.advanceTimersByTime(2000);
+    expect(requested()).toMatchObject({
+      entry: '/assets/index.js',
+      preloads: ['/assets/welcome.js', `/assets/${lang}.js`],
+    });
+  });
 
   it.each([
     ['a stored session', { stored: { zelmora_session: '1', zelmora_lang: 'en' } }, 'en'],
-    ['a deep link', { path: '/candidate' }, 'es'],
+    ['a deep link', { path: '/job/7' }, 'es'],
+    [
+      'the feed with the services intent',
+      { path: '/candidate', stored: { zelmora_app_intent: 'findProfessional' } },
+      'es',
+    ],
     ['the Android app', { native: true }, 'es'],
+    ['a phone in dark mode', { dark: true }, 'es'],
   ])('shows no frame with %s and requests the JavaScript at once', (_name, options, lang) => {
     expect(run(options)).toEqual({
       frame: null,
       lang,
       entry: '/assets/index.js',
       preloads: ['/assets/welcome.js', `/assets/${lang}.js`],
+      pictures: [],
     });
+  });
+});
+
+describe('the pictures of the first frames', () => {
+  it('load lazily and unpreloaded, the ones a screen shows at once marked and listed', () => {
+    const { markup, first } = lazyPictures(
+      '<link rel="preload" as="image" href="/s1.webp" fetchPriority="high"/>' +
+        '<img class="a" src="/h.png" fetchPriority="high"/><img src="/s1.webp" loading="eager"/>' +
+        '<img src="/s2.webp" loading="lazy"/><img src="data:image/svg+xml,x" alt="logo"/>',
+    );
+    expect(first).toEqual(['/h.png', '/s1.webp']);
+    expect(markup).toBe(
+      '<img class="a" src="/h.png" fetchPriority="high" loading="lazy" data-first-picture=""/>' +
+        '<img src="/s1.webp" loading="lazy" data-first-picture=""/><img src="/s2.webp" loading="lazy"/>' +
+        '<img src="data:image/svg+xml,x" alt="logo"/>',
+    );
   });
 });

@@ -14,6 +14,9 @@ export const FIRST_PAINT_BUDGET_KB = 150;
 /** The font files the welcome slides draw: the heading, the body text and the two kinds of button. */
 const FIRST_FONTS = [/manrope-latin-800-normal-.*\.woff2$/, /inter-latin-(400|700|800)-normal-.*\.woff2$/];
 const LANGUAGE_PREFERENCE = 'zelmora_lang';
+/** The stored intent, and the one whose first tab is the services marketplace rather than the feed. */
+export const INTENT_PREFERENCE = 'zelmora_app_intent';
+export const SERVICES_INTENT = 'findProfessional';
 
 const TABLE = /\/assets\/i18n\/[a-z]+\.yaml(?:\?(first|rest))?$/;
 
@@ -107,30 +110,37 @@ interface Start {
   preloads: string[];
   /** The translation table of each language. */
   tables: Record<string, string>;
+  /** The pictures each first frame shows at once, by its `data-frame` ("feed-es"). */
+  pictures: Record<string, string[]>;
 }
 
 /**
  * The first script of the page: requests the app's JavaScript in one wave, the entry with the first
- * screen's chunks and the stored language's table. Where the welcome screen's first frame shows (at
- * "/", with no stored session, in a browser), it waits until the frame has painted with its first
+ * screen's chunks and the stored language's table. Where a first frame shows (in a browser with no
+ * stored session, in light mode, since the frames are drawn light: the welcome screen at "/", the explore feed at "/candidate" unless the stored intent
+ * turns that tab into the services marketplace), it waits until the frame has painted with its first
  * pictures (the first contentful paint, the pictures decoded, two animation frames more), so that on
- * a slow link the JavaScript does not hold them up.
+ * a slow link the JavaScript does not hold them up. Those pictures are requested first of all: the
+ * frames' own pictures load lazily, so that the frames not shown fetch none.
  */
 export function startScript(start: Start): string {
   const q = JSON.stringify;
   return `(function(){
-var d=document,h=d.documentElement,c=window.Capacitor,s=${q(start)},l,signedIn,started=false;
-try{l=localStorage.getItem(${q(LANGUAGE_PREFERENCE)});signedIn=localStorage.getItem(${q(SESSION_HINT_KEY)})}catch(e){}
+var d=document,h=d.documentElement,c=window.Capacitor,s=${q(start)},p=location.pathname,l,signedIn,intent,f,started=false;
+try{l=localStorage.getItem(${q(LANGUAGE_PREFERENCE)});signedIn=localStorage.getItem(${q(SESSION_HINT_KEY)});intent=localStorage.getItem(${q(INTENT_PREFERENCE)})}catch(e){}
 l=l==='en'?'en':'es';h.lang=l;
 function load(){
 if(started)return;started=true;
 var urls=s.tables[l]?s.preloads.concat(s.tables[l]):s.preloads;
 for(var i=0;i<urls.length;i++){var k=d.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=urls[i];d.head.appendChild(k)}
 var e=d.createElement('script');e.type='module';e.crossOrigin='';e.src=s.entry;d.head.appendChild(e)}
-if(location.pathname!=='/'||signedIn||(c&&c.isNativePlatform&&c.isNativePlatform()))return load();
-h.setAttribute(${q(FIRST_FRAME_ATTRIBUTE)},l);
+f=p==='/'?'welcome':p==='/candidate'&&intent!==${q(SERVICES_INTENT)}?'feed':null;
+if(!f||signedIn||(c&&c.isNativePlatform&&c.isNativePlatform())||(window.matchMedia&&matchMedia('(prefers-color-scheme: dark)').matches))return load();
+f=f+'-'+l;h.setAttribute(${q(FIRST_FRAME_ATTRIBUTE)},f);
+var first=s.pictures[f]||[];
+for(var i=0;i<first.length;i++){var k=d.createElement('link');k.rel='preload';k.setAttribute('as','image');k.setAttribute('fetchpriority','high');k.href=first[i];d.head.appendChild(k)}
 d.addEventListener('DOMContentLoaded',function(){
-var pictures=d.querySelectorAll('.${FIRST_FRAME_CLASS}[data-lang="'+l+'"] img:not([loading="lazy"])'),decoded=[];
+var pictures=d.querySelectorAll('.${FIRST_FRAME_CLASS}[data-frame="'+f+'"] img[data-first-picture]'),decoded=[];
 for(var i=0;i<pictures.length;i++)if(pictures[i].decode)decoded.push(pictures[i].decode().catch(function(){}));
 decoded.push(new Promise(function(painted){try{new PerformanceObserver(function(list,observer){if(list.getEntriesByName('first-contentful-paint').length){observer.disconnect();painted()}}).observe({type:'paint',buffered:true})}catch(e){painted()}}));
 Promise.all(decoded).then(function(){requestAnimationFrame(function(){requestAnimationFrame(load)})});
@@ -142,7 +152,9 @@ setTimeout(load,${FRAME_WAIT_MS})})
  * Replaces the entry's script tag and module preloads with the start script, preloads the first
  * fonts, and prints the size of the JS the first screen needs.
  */
-export function firstPaint(): Plugin {
+export function firstPaint(
+  options: { framePictures?: () => Promise<Record<string, string[]>> } = {},
+): Plugin {
   return {
     name: 'first-paint',
     // The harness build has several pages, none of them the app's first screen; the first frame's
@@ -150,7 +162,7 @@ export function firstPaint(): Plugin {
     apply: (_config, env) => env.command === 'build' && env.mode !== 'harness' && !env.isSsrBuild,
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const bundle = ctx.bundle as unknown as Bundle | undefined;
         if (!bundle) return html;
         const entry = ENTRY_SCRIPT.exec(html)?.[1];
@@ -184,7 +196,8 @@ export function firstPaint(): Plugin {
             });
         }
         // Right after the charset, before the style sheet: a script after a style sheet waits for it.
-        const script = `<script>${startScript({ entry, preloads: [...preloads], tables })}</script>`;
+        const pictures = (await options.framePictures?.()) ?? {};
+        const script = `<script>${startScript({ entry, preloads: [...preloads], tables, pictures })}</script>`;
         if (!CHARSET.test(html))
           throw new Error('index.html has no <meta charset> for the start script to follow');
         const page = html.replace(ENTRY_SCRIPT, '').replace(MODULE_PRELOAD, '');

@@ -1,12 +1,22 @@
-// The welcome screen's first frame, drawn into index.html at build time (scripts/firstFrame.ts), so
-// that a phone shows it as soon as the page arrives instead of after the app's JavaScript. It is a
-// picture of the screen: inert, and replaced by the app's own page as soon as that is on screen.
+// The first frames of the welcome screen and of the explore feed, drawn into index.html at build time
+// (scripts/firstFrame.ts), so that a phone shows the screen as soon as the page arrives instead of
+// after the app's JavaScript. Each is a picture of its screen: inert, and replaced by the app's own
+// page as soon as that is on screen.
 
-/** The class of each language's frame (`data-lang`), and the id of their style sheet. */
+/** The screens drawn into the page. */
+export const FIRST_FRAME_SCREENS = ['welcome', 'feed'] as const;
+export type FirstFrameScreen = (typeof FIRST_FRAME_SCREENS)[number];
+
+/** The class of each frame (`data-frame`, such as "feed-es"), and the id of their style sheet. */
 export const FIRST_FRAME_CLASS = 'zelmora-first-frame';
 export const FIRST_FRAME_STYLE_ID = 'zelmora-first-frame-style';
-/** Set on <html> by index.html to the language of the frame to show; absent, none shows. */
+/** Set on <html> by index.html to the frame to show ("welcome-es"); absent, none shows. */
 export const FIRST_FRAME_ATTRIBUTE = 'data-first-frame';
+
+/** The `data-frame` of one screen's frame in one language. */
+export function firstFrameId(screen: FirstFrameScreen, language: string): string {
+  return `${screen}-${language}`;
+}
 
 /** Takes the frame away: the app's first page (or its error text) has just been put in its place. */
 export function dismissFirstFrame(doc: Document = document): void {

@@ -74,12 +74,16 @@ export const routeTable: readonly RouteDef[] = [
   route('/register', () => import('@/features/auth/presentation/registerScreen'), 'RegisterScreen'),
   {
     path: '/candidate',
+    // The feed comes in the shell's own render, not after it behind a spinner: the page then takes the
+    // place of its first frame drawn in index.html with nothing in between.
     load: () =>
       Promise.all([shell(() => import('@/features/shell/presentation/candidateShell')), loadHomeFeed()]).then(
-        ([{ CandidateShell }]) =>
-          function CandidateShellRoute() {
-            return <CandidateShell tabs={candidateTabs} />;
-          },
+        ([{ CandidateShell }, { HomeFeedScreen }]) => {
+          const tabs = { ...candidateTabs, explore: HomeFeedScreen };
+          return function CandidateShellRoute() {
+            return <CandidateShell tabs={tabs} />;
+          };
+        },
       ),
   },
   {
