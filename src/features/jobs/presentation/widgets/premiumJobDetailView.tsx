@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
@@ -74,8 +74,11 @@ export function PremiumDetailCard({
   );
 }
 
-/** The dark header: logo, company and rating, title, salary and place over the night gradient. */
-export function PremiumJobHero({ job, text, heroTag, actions }: JobLayoutProps) {
+/**
+ * The dark header: logo, company and rating, title, salary and place over the night gradient. Kept
+ * apart from the scroll's fade, which redraws the page's frame at every scroll event.
+ */
+export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag, actions }: JobLayoutProps) {
   const style = jobCategoryStyle(job.category);
   const rating = job.company.rating;
   const name = (
@@ -179,7 +182,19 @@ export function PremiumJobHero({ job, text, heroTag, actions }: JobLayoutProps) 
       </Box>
     </Box>
   );
-}
+});
+
+/** The cards under the header; like the hero, untouched by the scroll's fade. */
+const PremiumJobCards = memo(function PremiumJobCards({ job, text }: Pick<JobLayoutProps, 'job' | 'text'>) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px 20px 40px 20px' }}>
+      <UrgentPill job={job} />
+      <JobPills job={job} />
+      <JobFacts job={job} text={text} Section={PremiumDetailCard} />
+      <PostedLine text={text.posted} centred />
+    </Box>
+  );
+});
 
 /**
  * The job page's main layout: a tall dark header that collapses to its toolbar as the page scrolls,
@@ -234,12 +249,7 @@ export function PremiumJobDetailView({ job, text, heroTag, actions }: JobLayoutP
           <JobToolbarActions job={job} actions={actions} color="#FFFFFF" />
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px 20px 40px 20px' }}>
-        <UrgentPill job={job} />
-        <JobPills job={job} />
-        <JobFacts job={job} text={text} Section={PremiumDetailCard} />
-        <PostedLine text={text.posted} centred />
-      </Box>
+      <PremiumJobCards job={job} text={text} />
     </Box>
   );
 }
