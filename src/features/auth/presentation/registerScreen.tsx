@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { Button, Typography } from '@mui/material';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { t as translate, useT } from '@/core/i18n';
-import { useNavigation, usePage } from '@/core/navigation/navigation';
+import { useNavigation } from '@/core/navigation/navigation';
 import { useNotifier } from '@/core/providers/providerScope';
-import { useScreenContext } from '@/core/utils/screenContext';
 import { passwordValidator } from '@/core/utils/validators';
-import { AppTextField, useAppForm } from '@/core/widgets/inputs';
+import { AppTextField } from '@/core/widgets/inputs';
 import { authControllerProvider } from '../application/authController';
 import { AuthScreenFrame } from './widgets/authScreenFrame';
-import { AuthFormBody, EmailField, PasswordField, submitSignIn, useAuthBusy } from './widgets/authForm';
+import { EmailField, PasswordField, useSignInForm } from './widgets/authForm';
 
 const nameValidator = (value: string) => (value.trim() === '' ? translate('auth.nameRequired') : null);
 const newPasswordValidator = (value: string) =>
@@ -18,18 +17,12 @@ const newPasswordValidator = (value: string) =>
 /** The registration page; after success, routing after sign-in reads this page's "from". */
 export function RegisterScreen() {
   const { t } = useT();
-  const ctx = useScreenContext();
-  const page = usePage();
   const navigation = useNavigation();
   const auth = useNotifier(authControllerProvider);
-  const busy = useAuthBusy();
-  const form = useAppForm();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-
-  const submit = () =>
-    void submitSignIn(ctx, page, form, () => auth.register(email, name, password), 'auth.registerFailed');
+  const { form, submit } = useSignInForm(() => auth.register(email, name, password), 'auth.registerFailed');
 
   // The login page takes this page's place, without "from".
   const toLogin = () => {
@@ -42,46 +35,41 @@ export function RegisterScreen() {
       eyebrow={t('auth.registerEyebrow')}
       title={t('auth.registerTitle')}
       subtitle={t('auth.registerSubtitle')}
-      form={
-        <AuthFormBody
-          form={form}
-          cta={t('auth.registerCta')}
-          busy={busy}
-          onSubmit={submit}
-          fields={
-            <>
-              <AppTextField
-                label={t('auth.nameLabel')}
-                hint={t('auth.nameHint')}
-                value={name}
-                onChanged={setName}
-                enterKeyHint="next"
-                autoComplete="name"
-                name="name"
-                icon={<PersonRounded />}
-                capitalisation="words"
-                validator={nameValidator}
-              />
-              <EmailField value={email} onChanged={setEmail} />
-              <PasswordField
-                value={password}
-                onChanged={setPassword}
-                onSubmitted={submit}
-                validator={newPasswordValidator}
-                autoComplete="new-password"
-              />
-            </>
-          }
-          after={[
-            <Button key="login" variant="text" onClick={toLogin} sx={{ fontWeight: 800, minHeight: 44 }}>
-              {t('auth.haveAccount')}
-            </Button>,
-            <Typography key="terms" variant="bodySmall" sx={{ textAlign: 'center' }}>
-              {t('auth.termsNotice')}
-            </Typography>,
-          ]}
-        />
+      form={form}
+      cta={t('auth.registerCta')}
+      onSubmit={submit}
+      fields={
+        <>
+          <AppTextField
+            label={t('auth.nameLabel')}
+            hint={t('auth.nameHint')}
+            value={name}
+            onChanged={setName}
+            enterKeyHint="next"
+            autoComplete="name"
+            name="name"
+            icon={<PersonRounded />}
+            capitalisation="words"
+            validator={nameValidator}
+          />
+          <EmailField value={email} onChanged={setEmail} />
+          <PasswordField
+            value={password}
+            onChanged={setPassword}
+            onSubmitted={submit}
+            validator={newPasswordValidator}
+            autoComplete="new-password"
+          />
+        </>
       }
+      after={[
+        <Button key="login" variant="text" onClick={toLogin} sx={{ fontWeight: 800, minHeight: 44 }}>
+          {t('auth.haveAccount')}
+        </Button>,
+        <Typography key="terms" variant="bodySmall" sx={{ textAlign: 'center' }}>
+          {t('auth.termsNotice')}
+        </Typography>,
+      ]}
     />
   );
 }

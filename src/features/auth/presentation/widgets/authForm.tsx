@@ -6,28 +6,23 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import MailRounded from '@mui/icons-material/MailRounded';
 import { t as translate, useT } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
-import type { PageEntry } from '@/core/navigation/navigation';
+import { usePage, type PageEntry } from '@/core/navigation/navigation';
 import { useWatch } from '@/core/providers/providerScope';
-import type { ScreenContext } from '@/core/utils/screenContext';
+import { useScreenContext, type ScreenContext } from '@/core/utils/screenContext';
 import { emailValidator } from '@/core/utils/validators';
 import { AppSnack } from '@/core/widgets/appSnack';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { PrimaryButton } from '@/core/widgets/buttons';
-import { AppForm, AppTextField, type AppFormState } from '@/core/widgets/inputs';
+import { AppForm, AppTextField, useAppForm, type AppFormState } from '@/core/widgets/inputs';
 import { authControllerProvider } from '../../application/authController';
 import { routeAfterAuth } from '../../application/routeAfterAuth';
-
-/** The busy flag of the sign-in state: any login or registration running. */
-export function useAuthBusy(): boolean {
-  return useWatch(authControllerProvider).busy;
-}
 
 /**
  * The submit of both sign-in pages: nothing while a sign-in runs (the keyboard's done key included),
  * nothing with an invalid field; then the call, and routing after sign-in on success. A refusal shows
  * the server's message, any other failure `failedKey`; the fields keep what was typed.
  */
-export async function submitSignIn(
+async function submitSignIn(
   ctx: ScreenContext,
   page: PageEntry,
   form: AppFormState,
@@ -44,6 +39,17 @@ export async function submitSignIn(
     return;
   }
   if (ctx.mounted) routeAfterAuth(ctx, page);
+}
+
+/** The form state of a sign-in page and its submit, which runs `call` (see `submitSignIn`). */
+export function useSignInForm(
+  call: () => Promise<void>,
+  failedKey: string,
+): { form: AppFormState; submit: () => void } {
+  const ctx = useScreenContext();
+  const page = usePage();
+  const form = useAppForm();
+  return { form, submit: () => void submitSignIn(ctx, page, form, call, failedKey) };
 }
 
 export function EmailField({ value, onChanged }: { value: string; onChanged: (v: string) => void }) {
@@ -111,25 +117,20 @@ export function PasswordField({
   );
 }
 
+export interface AuthFormProps {
+  form: AppFormState;
+  fields: ReactNode;
+  cta: string;
+  onSubmit: () => void;
+  after: ReactNode[];
+}
+
 /**
  * The form of both sign-in pages: the fields, the main button and the rows below it, entering one
  * after the other; the keyboard's submit and the button both run `onSubmit`.
  */
-export function AuthFormBody({
-  form,
-  fields,
-  cta,
-  busy,
-  onSubmit,
-  after,
-}: {
-  form: AppFormState;
-  fields: ReactNode;
-  cta: string;
-  busy: boolean;
-  onSubmit: () => void;
-  after: ReactNode[];
-}) {
+export function AuthFormBody({ form, fields, cta, onSubmit, after }: AuthFormProps) {
+  const busy = useWatch(authControllerProvider).busy;
   return (
     <AppForm form={form}>
       <Box

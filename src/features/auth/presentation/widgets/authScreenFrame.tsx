@@ -1,22 +1,21 @@
-import type { ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useT } from '@/core/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { AppCard } from '@/core/widgets/cards';
 import { AppBrandMark, PremiumScreenHeader } from '@/core/widgets/display';
+import { AuthFormBody, type AuthFormProps } from './authForm';
 
 /** The frame of the login and registration pages: the dark header, then the form in a card. */
 export function AuthScreenFrame({
   eyebrow,
   title,
   subtitle,
-  form,
-}: {
+  ...body
+}: AuthFormProps & {
   eyebrow: string;
   title: string;
   subtitle: string;
-  form: ReactNode;
 }) {
   const { t } = useT();
   const navigation = useNavigation();
@@ -40,7 +39,9 @@ export function AuthScreenFrame({
         trailing={<AppBrandMark size={28} tint={0xffffffff} />}
       />
       <Box sx={{ p: '20px', pb: 'calc(24px + env(safe-area-inset-bottom, 0px))', maxWidth: 560, mx: 'auto' }}>
-        <AppCard padding={20}>{form}</AppCard>
+        <AppCard padding={20}>
+          <AuthFormBody {...body} />
+        </AppCard>
       </Box>
     </Box>
   );
