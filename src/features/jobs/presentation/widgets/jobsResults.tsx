@@ -1,11 +1,9 @@
 import { Box, Chip } from '@mui/material';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { useT } from '@/core/i18n';
-import { chipTarget, EntranceList, ResultsSection, scrollRow } from './rows';
+import { chipTarget, scrollRow, SearchResultsList } from './rows';
 import { useContainer, useNotifier } from '@/core/providers/providerScope';
 import { invalidate } from '@/core/providers/query';
-import { SkeletonList } from '@/core/widgets/skeletons';
-import { AsyncValueWidget, EmptyState } from '@/core/widgets/states';
 import { EmploymentTypeX, JobCategoryX } from '@/data/enums';
 import { AppRoute } from '@/features/auth';
 import { jobsFilterProvider, searchResultsProvider, useSearchResults } from '../../application/jobsProviders';
@@ -59,31 +57,14 @@ export function JobsResults() {
         {(filter.salaryMin !== undefined || filter.salaryMax !== undefined) &&
           removable(`$${filter.salaryMin ?? 0}+`, () => filters.set(filter.copyWith({ clearSalary: true })))}
       </Box>
-      <AsyncValueWidget
+      <SearchResultsList
         value={results}
-        loading={<SkeletonList count={5} />}
         onRetry={() => void invalidate(container, searchResultsProvider)}
-        data={(jobs) =>
-          jobs.length === 0 ? (
-            <EmptyState
-              title={t('search.noResultsTitle')}
-              message={t('search.noResultsBody')}
-              glyph="briefcase"
-            />
-          ) : (
-            <ResultsSection
-              label={t('search.tabJobs')}
-              count={plural('search.resultCount', jobs.length, { n: jobs.length })}
-            >
-              <EntranceList
-                items={jobs}
-                inset={false}
-                keyOf={(job) => job.id}
-                render={(job) => <JobCard job={job} onTap={opener(AppRoute.jobDetail(job.id))} />}
-              />
-            </ResultsSection>
-          )
-        }
+        label={t('search.tabJobs')}
+        count={(n) => plural('search.resultCount', n, { n })}
+        glyph="briefcase"
+        keyOf={(job) => job.id}
+        render={(job) => <JobCard job={job} onTap={opener(AppRoute.jobDetail(job.id))} />}
       />
     </Box>
   );

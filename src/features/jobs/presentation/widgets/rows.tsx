@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useT } from '@/core/i18n';
+import type { BrandGlyph } from '@/core/theme/brandGlyph';
+import { SkeletonList } from '@/core/widgets/skeletons';
+import { AsyncValueWidget, EmptyState } from '@/core/widgets/states';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import type { CategoryStyle } from '@/core/theme/categoryStyle';
 import { CategoryTile } from './feedWidgets';
@@ -57,24 +62,52 @@ export function EntranceList<T>({
   );
 }
 
-/** A list of results under its count line. */
-export function ResultsSection({
+/**
+ * The results of one search mode: skeletons on the first load, the error with its retry, the
+ * no-results state, or the items under their count line.
+ */
+export function SearchResultsList<T>({
+  value,
+  onRetry,
   label,
   count,
   countSx,
-  children,
+  glyph,
+  keyOf,
+  render,
 }: {
+  value: UseQueryResult<readonly T[], Error>;
+  onRetry: () => void;
   label: string;
-  count: ReactNode;
+  count: (n: number) => string;
   countSx?: object;
-  children: ReactNode;
+  glyph: BrandGlyph;
+  keyOf: (item: T) => string;
+  render: (item: T) => ReactNode;
 }) {
+  const { t } = useT();
   return (
-    <Box component="section" aria-label={label} sx={{ px: '20px', pb: '32px' }}>
-      <Typography variant="titleSmall" component="h2" aria-live="polite" sx={{ mb: '12px', ...countSx }}>
-        {count}
-      </Typography>
-      {children}
-    </Box>
+    <AsyncValueWidget
+      value={value}
+      loading={<SkeletonList count={5} />}
+      onRetry={onRetry}
+      data={(items) =>
+        items.length === 0 ? (
+          <EmptyState title={t('search.noResultsTitle')} message={t('search.noResultsBody')} glyph={glyph} />
+        ) : (
+          <Box component="section" aria-label={label} sx={{ px: '20px', pb: '32px' }}>
+            <Typography
+              variant="titleSmall"
+              component="h2"
+              aria-live="polite"
+              sx={{ mb: '12px', ...countSx }}
+            >
+              {count(items.length)}
+            </Typography>
+            <EntranceList items={items} inset={false} keyOf={keyOf} render={render} />
+          </Box>
+        )
+      }
+    />
   );
 }

@@ -1,12 +1,10 @@
 import { Box, Chip } from '@mui/material';
 import { useT } from '@/core/i18n';
-import { chipTarget, EntranceList, ResultsSection, scrollRow } from './rows';
+import { chipTarget, scrollRow, SearchResultsList } from './rows';
 import { useTheme } from '@mui/material/styles';
 import { useContainer, useNotifier, useWatch } from '@/core/providers/providerScope';
 import { invalidate } from '@/core/providers/query';
 import { argbToCss } from '@/core/theme/color';
-import { SkeletonList } from '@/core/widgets/skeletons';
-import { AsyncValueWidget, EmptyState } from '@/core/widgets/states';
 import { ServiceCategoryX } from '@/data/enums';
 import { AppRoute } from '@/features/auth';
 import {
@@ -46,42 +44,25 @@ export function ServicesResults() {
           />
         ))}
       </Box>
-      <AsyncValueWidget
+      <SearchResultsList
         value={offers}
-        loading={<SkeletonList count={5} />}
         onRetry={() => void invalidate(container, browseServiceOffersProvider)}
-        data={(list) =>
-          list.length === 0 ? (
-            <EmptyState
-              title={t('search.noResultsTitle')}
-              message={t('search.noResultsBody')}
-              glyph="tools"
-            />
-          ) : (
-            <ResultsSection
-              label={t('search.tabServices')}
-              count={plural('services.resultsCount', list.length, { n: list.length })}
-              countSx={{
-                typography: 'labelLarge',
-                fontWeight: 800,
-                color: argbToCss(theme.scheme.onSurfaceVariant),
-              }}
-            >
-              <EntranceList
-                items={list}
-                inset={false}
-                keyOf={(offer) => offer.id}
-                render={(offer) => (
-                  <ServiceCard
-                    offer={offer}
-                    pictureAspectRatio={1.6}
-                    onTap={opener(AppRoute.serviceDetail(offer.id), offer) ?? (() => undefined)}
-                  />
-                )}
-              />
-            </ResultsSection>
-          )
-        }
+        label={t('search.tabServices')}
+        count={(n) => plural('services.resultsCount', n, { n })}
+        countSx={{
+          typography: 'labelLarge',
+          fontWeight: 800,
+          color: argbToCss(theme.scheme.onSurfaceVariant),
+        }}
+        glyph="tools"
+        keyOf={(offer) => offer.id}
+        render={(offer) => (
+          <ServiceCard
+            offer={offer}
+            pictureAspectRatio={1.6}
+            onTap={opener(AppRoute.serviceDetail(offer.id), offer) ?? (() => undefined)}
+          />
+        )}
       />
     </Box>
   );
