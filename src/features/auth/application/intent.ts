@@ -57,29 +57,50 @@ export const exploreTabProvider = valueProvider('exploreTab', 0);
 export const pendingAppIntentProvider = valueProvider<AppIntent | null>('pendingAppIntent', null);
 
 /**
- * The persona follows the intent; only `AppIntentController.setIntent` calls `setPersona`. The stored
- * value is restored once, after the first read, unless a choice came first.
+ * A choice kept in the preferences under `key`. The stored value, when it is exactly one of
+ * `members`, is restored once after the first read, unless a choice came first.
  */
-export class PersonaController extends Notifier<Persona> {
+abstract class StoredChoiceController<T extends string> extends Notifier<T> {
   private chosen = false;
 
-  constructor(container: AppContainer, atom: PrimitiveAtom<Persona>) {
+  constructor(
+    container: AppContainer,
+    atom: PrimitiveAtom<T>,
+    private readonly key: string,
+    private readonly members: readonly T[],
+  ) {
     super(container, atom);
     queueMicrotask(() => void this.restore());
   }
 
-  async setPersona(persona: Persona): Promise<void> {
+  /** Takes `value` at once; a restore still under way no longer applies. */
+  protected choose(value: T): void {
     this.chosen = true;
-    this.state = persona;
-    await this.container.read(preferencesProvider).set(PERSONA_PREFERENCE, persona);
+    this.state = value;
+  }
+
+  protected store(value: T): Promise<void> {
+    return this.container.read(preferencesProvider).set(this.key, value);
   }
 
   private async restore(): Promise<void> {
     const preferences = this.container.read(preferencesProvider);
     if (this.chosen) return;
-    const stored = await preferences.get(PERSONA_PREFERENCE);
-    const persona = personas.find((p) => p === stored);
-    if (persona && !this.chosen) this.state = persona;
+    const stored = await preferences.get(this.key);
+    const value = this.members.find((m) => m === stored);
+    if (value && !this.chosen) this.state = value;
+  }
+}
+
+/** The persona follows the intent; only `AppIntentController.setIntent` calls `setPersona`. */
+export class PersonaController extends StoredChoiceController<Persona> {
+  constructor(container: AppContainer, atom: PrimitiveAtom<Persona>) {
+    super(container, atom, PERSONA_PREFERENCE, personas);
+  }
+
+  async setPersona(persona: Persona): Promise<void> {
+    this.choose(persona);
+    await this.store(persona);
   }
 }
 
@@ -93,32 +114,20 @@ export const personaControllerProvider = notifierProvider<Persona, PersonaContro
  * The current intent. `setIntent` changes intent, persona and the three tab indices before its first
  * wait, so a caller that does not await it already sees them; the two preference writes follow.
  */
-export class AppIntentController extends Notifier<AppIntent> {
-  private chosen = false;
-
+export class AppIntentController extends StoredChoiceController<AppIntent> {
   constructor(container: AppContainer, atom: PrimitiveAtom<AppIntent>) {
-    super(container, atom);
-    queueMicrotask(() => void this.restore());
+    // Exact member names only: "FINDJOB" or "find_job" leave the default.
+    super(container, atom, INTENT_PREFERENCE, appIntents);
   }
 
   async setIntent(intent: AppIntent): Promise<void> {
     const c = this.container;
-    this.chosen = true;
-    this.state = intent;
+    this.choose(intent);
     c.notifier(candidateTabProvider).set(0);
     c.notifier(companyTabProvider).set(0);
     c.notifier(exploreTabProvider).set(intent === AppIntent.findProfessional ? 1 : 0);
     await c.notifier(personaControllerProvider).setPersona(intentPersona(intent));
-    await c.read(preferencesProvider).set(INTENT_PREFERENCE, intent);
-  }
-
-  private async restore(): Promise<void> {
-    const preferences = this.container.read(preferencesProvider);
-    if (this.chosen) return;
-    const stored = await preferences.get(INTENT_PREFERENCE);
-    // Exact member names only: "FINDJOB" or "find_job" leave the default.
-    const intent = appIntents.find((i) => i === stored);
-    if (intent && !this.chosen) this.state = intent;
+    await this.store(intent);
   }
 }
 
