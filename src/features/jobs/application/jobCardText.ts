@@ -1,15 +1,15 @@
 import { t } from '@/core/i18n';
 import { companyDisplayName, locationLine } from '@/core/utils/formatters';
 import { EmploymentTypeX } from '@/data/enums';
-import type { JobListing } from '@/data/models';
+import type { JobCompany, JobListing } from '@/data/models';
 
-/** The name a job's card shows for its company: trade name, legal name, account name, or the fallback. */
-export function jobCompanyName(job: JobListing): string {
-  const profile = job.company.companyProfile;
+/** The name shown for a job's company: its trade name, legal name, account name, or the fallback. */
+export function jobCompanyDisplayName(company: JobCompany): string {
+  const profile = company.companyProfile;
   return companyDisplayName({
     tradeName: profile?.tradeName,
     companyName: profile?.companyName,
-    name: job.company.name,
+    name: company.name,
   });
 }
 

@@ -1,12 +1,7 @@
 import { t } from '@/core/i18n';
-import {
-  companyDisplayName,
-  locationLine,
-  relativeTime,
-  salaryLabelOrNegotiable,
-  stripHtml,
-} from '@/core/utils/formatters';
-import type { JobCompany, JobDetail } from '@/data/models';
+import { locationLine, relativeTime, salaryLabelOrNegotiable, stripHtml } from '@/core/utils/formatters';
+import type { JobDetail } from '@/data/models';
+import { jobCompanyDisplayName } from './jobCardText';
 
 /** What the job page says in words, computed once per render. */
 export interface JobDetailText {
@@ -17,16 +12,6 @@ export interface JobDetailText {
   readonly posted: string;
   /** The experience asked for, untrimmed; null when absent or blank. */
   readonly experience: string | null;
-}
-
-/** The name shown for a job's company: its trade name, legal name, account name, or the fallback. */
-export function jobCompanyDisplayName(company: JobCompany): string {
-  const profile = company.companyProfile;
-  return companyDisplayName({
-    tradeName: profile?.tradeName,
-    companyName: profile?.companyName,
-    name: company.name,
-  });
 }
 
 export function jobDetailText(job: JobDetail): JobDetailText {

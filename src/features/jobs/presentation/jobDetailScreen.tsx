@@ -18,7 +18,7 @@ import { AsyncValueWidget } from '@/core/widgets/states';
 import type { JobDetail } from '@/data/models';
 import { jobsRepositoryProvider } from '@/data/repositories/jobsRepository';
 import { AppRoute, requireAuth } from '@/features/auth';
-import { jobCompanyDisplayName } from '../application/jobDetailText';
+import { jobCompanyDisplayName } from '../application/jobCardText';
 import { jobDetailProvider, myApplicationsProvider, savedJobsProvider } from '../application/jobsProviders';
 import type { ScreeningAnswer } from '../application/screeningAnswers';
 import { openScreeningQuestions } from './screeningQuestionsSheet';

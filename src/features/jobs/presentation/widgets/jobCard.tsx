@@ -14,7 +14,7 @@ import { LogoTile, StarRating, viewTransitionName } from '@/core/widgets/display
 import { StatusPill } from '@/core/widgets/pills';
 import { JobCategoryX } from '@/data/enums';
 import type { JobListing } from '@/data/models';
-import { distanceText, jobCompanyName, jobMetaLine } from '../../application/jobCardText';
+import { distanceText, jobCompanyDisplayName, jobMetaLine } from '../../application/jobCardText';
 
 /** The hero tag of a job's logo, shared with the job page. */
 export const jobHeroTag = (id: string) => `job-${id}`;
@@ -35,7 +35,7 @@ export const JobCard = memo(function JobCard({
   const theme = useTheme();
   const dark = theme.brightness === 'dark';
   const style = jobCategoryStyle(job.category);
-  const name = jobCompanyName(job);
+  const name = jobCompanyDisplayName(job.company);
   const salary = salaryLabel(job.salaryCurrency, job.salaryMin, job.salaryMax, job.salaryPeriod);
   const meta = jobMetaLine(job);
   const rating = job.company.rating;
