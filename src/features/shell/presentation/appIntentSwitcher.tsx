@@ -11,6 +11,7 @@ import offerServicesImage from '/assets/images/mode-offer-services.webp';
 import { t, useT } from '@/core/i18n';
 import { navigationProvider } from '@/core/navigation/navigation';
 import { useWatch } from '@/core/providers/providerScope';
+import { linesCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { useScreenContext, type ScreenContext } from '@/core/utils/screenContext';
 import { AppBrandMark } from '@/core/widgets/display';
@@ -82,17 +83,7 @@ function IntentTile({ intent, selected }: { intent: AppIntent; selected: boolean
         <Typography variant="titleMedium" component="span" sx={{ display: 'block' }}>
           {t(art.nameKey)}
         </Typography>
-        <Typography
-          variant="bodySmall"
-          component="span"
-          sx={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            mt: '2px',
-          }}
-        >
+        <Typography variant="bodySmall" component="span" sx={{ ...linesCss(2), mt: '2px' }}>
           {t(art.descriptionKey)}
         </Typography>
       </Box>
