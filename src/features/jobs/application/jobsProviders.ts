@@ -99,12 +99,15 @@ export function applySortAndSalary(jobs: readonly JobListing[], filter: JobsFilt
     return true;
   });
   switch (filter.sort) {
-    case JobSort.recent:
+    case JobSort.recent: {
+      // Each time parsed once, not at every comparison.
+      const times = new Map(kept.map((job) => [job, timeOf(job.createdAt)]));
       return kept.sort((a, b) => {
-        const x = timeOf(a.createdAt);
-        const y = timeOf(b.createdAt);
+        const x = times.get(a)!;
+        const y = times.get(b)!;
         return x === y ? 0 : y > x ? 1 : -1;
       });
+    }
     case JobSort.salary:
       return kept.sort((a, b) => salaryKey(b) - salaryKey(a));
     case JobSort.distance:
