@@ -80,8 +80,9 @@ function AccountForm({ profile }: { profile: CandidateProfile }) {
     const photo = path;
     await run('uploading', async () => {
       const repo = context.container.read(candidateRepositoryProvider);
-      if ((await replaceProfileWith(context, () => repo.uploadProfilePhoto(photo))) && context.mounted)
-        AppSnack.success(t('profile.photoUpdated'));
+      await replaceProfileWith(context, () => repo.uploadProfilePhoto(photo), {
+        successMessage: t('profile.photoUpdated'),
+      });
     });
   };
 

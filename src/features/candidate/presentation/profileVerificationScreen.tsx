@@ -65,7 +65,7 @@ async function uploadIdentityFile(
   doneKey: string,
 ): Promise<void> {
   try {
-    if ((await replaceProfileWith(context, upload)) && context.mounted) AppSnack.success(translate(doneKey));
+    await replaceProfileWith(context, upload, { successMessage: translate(doneKey) });
   } finally {
     await context.container
       .read(tempFilesProvider)

@@ -1,4 +1,6 @@
 import type { CandidateProfile } from '@/data/models';
+// Type only: cvSections reads this module's placeholder.
+import type { CvSection } from './cvSections';
 
 /** The about text of profiles nobody has written yet; it counts as no text. */
 export const placeholderAbout = 'Perfil en construcción dentro de Zelmora SV.';
@@ -23,22 +25,30 @@ export class CvCompletion {
   }
 }
 
-/** The sections in the order of the score, with their weight and when each is complete. */
-const sections: readonly [weight: number, complete: (p: CandidateProfile) => boolean][] = [
-  [2.0, cvHasAbout],
-  [1.0, (p) => (p.availability ?? '').trim() !== ''],
-  [1.0, (p) => p.employmentTypes.length > 0],
-  [2.0, (p) => p.experiences.length > 0],
-  [1.5, (p) => p.education.length > 0],
-  [1.0, (p) => p.languages.length > 0],
-  [0.5, (p) => p.certifications.length > 0],
-];
+/** Each section's weight and when it is complete, in the order of the score. */
+const sections: Readonly<Record<CvSection, { weight: number; complete: (p: CandidateProfile) => boolean }>> = {
+  about: { weight: 2.0, complete: cvHasAbout },
+  availability: { weight: 1.0, complete: (p) => (p.availability ?? '').trim() !== '' },
+  employmentTypes: { weight: 1.0, complete: (p) => p.employmentTypes.length > 0 },
+  experiences: { weight: 2.0, complete: (p) => p.experiences.length > 0 },
+  education: { weight: 1.5, complete: (p) => p.education.length > 0 },
+  languages: { weight: 1.0, complete: (p) => p.languages.length > 0 },
+  certifications: { weight: 0.5, complete: (p) => p.certifications.length > 0 },
+};
+
+/** How many sections a CV has. */
+export const cvSectionCount = Object.keys(sections).length;
+
+/** Whether one section of the CV is complete. */
+export function cvSectionComplete(section: CvSection, profile: CandidateProfile): boolean {
+  return sections[section].complete(profile);
+}
 
 export function cvCompletion(profile: CandidateProfile): CvCompletion {
   let earned = 0;
   let total = 0;
   let completedCount = 0;
-  for (const [weight, complete] of sections) {
+  for (const { weight, complete } of Object.values(sections)) {
     total += weight;
     if (complete(profile)) {
       earned += weight;

@@ -33,13 +33,12 @@ import {
   PromoCard,
   useCandidateProfile,
 } from '@/features/candidate';
-import { cvCompletion, cvHasAbout } from '../application/cvCompletion';
+import { cvCompletion, cvSectionComplete, cvSectionCount } from '../application/cvCompletion';
 import { CvSection } from '../application/cvSections';
 import { CvPage, PageColumn } from './widgets/cvPage';
 import { openCvSectionSheet } from './widgets/openCvSectionSheet';
 
 const COMPLETE_GREEN = 0xff16a34a;
-const SECTION_COUNT = 7;
 
 /** What one tile shows, built afresh from the profile on every build. */
 interface SectionData {
@@ -54,12 +53,11 @@ interface TileSpec {
   section: CvSection;
   icon: SectionData['icon'];
   titleKey: string;
-  complete: (p: CandidateProfile) => boolean;
   summary: (p: CandidateProfile) => string;
   emptyKey: string;
 }
 
-/** A list section: complete with one entry; its summary is a part of each entry, joined by " · ". */
+/** A list section: its summary is a part of each entry, joined by " · ". */
 function listTile<T>(
   section: CvSection,
   icon: SectionData['icon'],
@@ -72,19 +70,17 @@ function listTile<T>(
     section,
     icon,
     titleKey,
-    complete: (p) => list(p).length > 0,
     summary: (p) => list(p).map(part).join(' · '),
     emptyKey,
   };
 }
 
-/** Each tile: its section, icon, title, when it is complete, its summary then, and its text otherwise. */
+/** Each tile: its section, icon, title, its summary when complete, and its text otherwise. */
 const tiles: readonly TileSpec[] = [
   {
     section: CvSection.about,
     icon: { glyph: 'candidateSearch' },
     titleKey: 'cv.aboutTitle',
-    complete: cvHasAbout,
     summary: (p) => (p.about ?? '').trim(),
     emptyKey: 'cv.aboutSectionEmpty',
   },
@@ -92,7 +88,6 @@ const tiles: readonly TileSpec[] = [
     section: CvSection.availability,
     icon: { node: <CalendarMonthRounded /> },
     titleKey: 'cv.availabilityTitle',
-    complete: (p) => (p.availability ?? '').trim() !== '',
     summary: (p) => availabilityDisplay(p.availability),
     emptyKey: 'cv.availabilitySectionEmpty',
   },
@@ -141,7 +136,7 @@ const tiles: readonly TileSpec[] = [
 /** The seven tiles in the order of the completion score. */
 export function sectionData(profile: CandidateProfile, t: (key: string) => string): SectionData[] {
   return tiles.map((tile) => {
-    const complete = tile.complete(profile);
+    const complete = cvSectionComplete(tile.section, profile);
     return {
       icon: tile.icon,
       title: t(tile.titleKey),
@@ -232,8 +227,8 @@ function ActionCard({
 function JourneyCard({ profile }: { profile: CandidateProfile }) {
   const { t } = useT();
   const score = cvCompletion(profile);
-  const done = score.completedCount >= SECTION_COUNT;
-  const total = String(SECTION_COUNT);
+  const done = score.completedCount >= cvSectionCount;
+  const total = String(cvSectionCount);
   return (
     <CompletionCard
       icon={done ? <VerifiedRounded /> : <AutoAwesomeRounded />}

@@ -3,7 +3,7 @@ import { notifierProvider } from '@/core/providers/container';
 import { useWatch } from '@/core/providers/providerScope';
 import { queryProvider, useQueryProvider } from '@/core/providers/query';
 import { t } from '@/core/i18n';
-import { groupedNumber } from '@/core/utils/formatters';
+import { salaryLabel } from '@/core/utils/formatters';
 import { ServiceCategoryX, type ServiceCategory } from '@/data/enums';
 import type { ServiceOffer } from '@/data/models';
 import { servicesRepositoryProvider } from '@/data/repositories/servicesRepository';
@@ -62,16 +62,14 @@ export function useBrowseServiceOffers(): UseQueryResult<ServiceOffer[], Error> 
 
 /**
  * The price text of an offer: "$1,500 – $3,000" for a range, the "from" text with one amount, or the
- * negotiable text without any; "Q" for quetzales, "$" for every other currency.
+ * negotiable text without any; the amounts as a salary's ("Q" for quetzales, "$" otherwise).
  */
 export function servicePriceLabel(
   offer: Pick<ServiceOffer, 'priceFrom' | 'priceTo' | 'priceCurrency'>,
 ): string {
-  const symbol = offer.priceCurrency === 'GTQ' ? 'Q' : '$';
-  const amount = (n: number) => `${symbol}${groupedNumber(n)}`;
-  const { priceFrom, priceTo } = offer;
-  if (priceFrom !== null && priceTo !== null && priceFrom !== priceTo)
-    return `${amount(priceFrom)} – ${amount(priceTo)}`;
-  const one = priceFrom ?? priceTo;
-  return one === null ? t('services.priceNegotiable') : `${t('services.priceFrom')} ${amount(one)}`;
+  const { priceFrom, priceTo, priceCurrency } = offer;
+  const amounts = salaryLabel(priceCurrency, priceFrom, priceTo);
+  if (amounts === null) return t('services.priceNegotiable');
+  const range = priceFrom !== null && priceTo !== null && priceFrom !== priceTo;
+  return range ? amounts : `${t('services.priceFrom')} ${amounts}`;
 }

@@ -1,29 +1,15 @@
 import type { ReactNode } from 'react';
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { useT } from '@/core/i18n';
-import { useNavigation } from '@/core/navigation/navigation';
 import { BrandColors } from '@/core/theme';
 import { argbToCss } from '@/core/theme/color';
 import type { BrandGlyph } from '@/core/theme/brandGlyph';
 import { BrandGlyphBadge } from '@/core/widgets/cards';
+import { HeaderBackButton } from '@/core/widgets/headerBackButton';
 import { PremiumScreenHeader } from '@/core/widgets/display';
 
-/** The white back button of the dark page headers. */
-function HeaderBackButton() {
-  const { t } = useT();
-  const nav = useNavigation();
-  return (
-    <IconButton
-      aria-label={t('components.back')}
-      onClick={() => nav.pop()}
-      sx={{ width: 44, height: 44, color: '#FFFFFF', '&.Mui-focusVisible': { outline: '2px solid #FFFFFF' } }}
-    >
-      <ArrowBackRounded />
-    </IconButton>
-  );
-}
+// A CV page opened straight from a link goes back to the candidate's home.
+const BACK_FALLBACK = '/candidate';
 
 /**
  * A CV page: the dark header with a back button and a glyph badge, the content filling the rest of the
@@ -62,7 +48,7 @@ export function CvPage({
           title={title}
           subtitle={subtitle}
           eyebrowColor={BrandColors.sky}
-          leading={<HeaderBackButton />}
+          leading={<HeaderBackButton fallback={BACK_FALLBACK} />}
           trailing={<BrandGlyphBadge glyph={glyph} color={BrandColors.sky} size={44} />}
         />
       </Box>
