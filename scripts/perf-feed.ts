@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { launchChromium, lighthouseMobile } from './perfLighthouse';
 import { startBackend } from '../e2e/support/backend';
-import { chromiumPath } from '../e2e/support/browser';
+import { APP_ORIGIN, appOriginAt, chromiumPath } from '../e2e/support/browser';
 
 const GOAL = { lcpMs: 1800, shift: 0.05, frameMs: 16 };
 const runs = Number(process.env.RUNS ?? 3);
@@ -16,10 +16,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 // The built app as `npm start` serves it, on a free port with a fresh database.
 const app = await startBackend({ serveApp: true, appDir: 'dist' });
-const { port } = new URL(app.url);
-// The build calls the back end at localhost:8000; the browsers are pointed at this server instead.
-const mapHost = `--host-resolver-rules=MAP localhost:8000 127.0.0.1:${port}`;
-const feedUrl = 'http://localhost:8000/candidate';
+// The build calls the back end at APP_ORIGIN; the browsers are pointed at this server instead.
+const mapHost = appOriginAt(app.url);
+const feedUrl = `${APP_ORIGIN}/candidate`;
 
 async function loadFigures() {
   const chrome = await launchChromium([mapHost]);

@@ -18,15 +18,14 @@
  */
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { chromiumPath, collectPageErrors } from './browser';
+import { APP_ORIGIN, appOriginAt, collectPageErrors, launchBrowser } from './browser';
 import { startBackend, type Backend } from './backend';
 
 export type DemoAccount = 'candidate' | 'company' | 'professional';
 
-/** The app's own origin as the build knows it. */
-export const APP_ORIGIN = 'http://localhost:8000';
+export { APP_ORIGIN };
 export const PHONE = { width: 390, height: 844 } as const;
 
 export interface AppApi {
@@ -65,18 +64,7 @@ export function appUnderTest(dist = 'dist'): TestApp {
     if (!existsSync(`${dist}/index.html`))
       throw new Error(`No ${dist}/index.html: run \`npm run build\` first`);
     backend = await startBackend({ serveApp: true, appDir: dist });
-    const port = new URL(backend.url).port;
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        `--host-resolver-rules=MAP localhost:8000 127.0.0.1:${port}`,
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
+    browser = await launchBrowser([appOriginAt(backend.url)]);
   });
 
   afterAll(async () => {
