@@ -18,11 +18,7 @@ async function signedInCandidate(name = 'Karla Beatriz Portillo') {
   });
   expect(reg.status).toBe(201);
   const page = await app.open('/login');
-  const login = topPage(page);
-  await login.getByLabel('Correo electrónico').fill(email);
-  await login.getByLabel('Contraseña', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/login'));
+  await app.signInThroughUi(page, { email, password });
   return { page, token: reg.body.access_token, email };
 }
 

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { startBackend } from '../e2e/support/backend';
 import { APP_ORIGIN, appOriginAt, launchBrowser } from '../e2e/support/browser';
 import { chatRequestLog, setPageHidden } from '../e2e/support/chat';
+import { signInOnLoginPage } from '../e2e/support/login';
 
 const i = process.argv.indexOf('--account');
 const account = (i >= 0 ? process.argv[i + 1] : 'candidate') as 'candidate' | 'company' | 'professional';
@@ -52,12 +53,7 @@ async function main() {
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(`${APP_ORIGIN}/login`);
-    const { email, password } = backend.settings.demoAccounts[account];
-    const login = page.locator('[data-page="/login"]');
-    await login.getByLabel('Correo electrónico').fill(email);
-    await login.getByLabel('Contraseña', { exact: true }).fill(password);
-    await login.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await page.waitForURL((url) => !url.pathname.startsWith('/login'));
+    await signInOnLoginPage(page, backend.settings.demoAccounts[account]);
     await page.getByRole('navigation').waitFor();
     const log = chatRequestLog(page);
 

@@ -22,6 +22,7 @@ import type { Browser, Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { APP_ORIGIN, appOriginAt, collectPageErrors, launchBrowser } from './browser';
 import { startBackend, type Backend } from './backend';
+import { signInOnLoginPage, type Credentials } from './login';
 
 export type DemoAccount = 'candidate' | 'company' | 'professional';
 
@@ -50,7 +51,7 @@ export interface TestApp {
   /** Errors the page logged (console errors, uncaught errors), gathered since it was opened. */
   errors(page: Page): string[];
   /** Signs in through the login page (opened at `/login`, or the current login page). */
-  signInThroughUi(page: Page, account: DemoAccount): Promise<void>;
+  signInThroughUi(page: Page, account: DemoAccount | Credentials): Promise<void>;
   credentials(account: DemoAccount): { email: string; password: string; name: string };
 }
 
@@ -139,15 +140,10 @@ export function appUnderTest(dist = 'dist'): TestApp {
     },
     errors: (page) => pageErrors.get(page) ?? [],
     async signInThroughUi(page, account) {
-      const { email, password } = app.credentials(account);
       if (!new URL(page.url()).pathname.startsWith('/login')) {
         await page.goto(`${APP_ORIGIN}/login`);
       }
-      const login = page.locator('[data-page="/login"]');
-      await login.getByLabel('Correo electrónico').fill(email);
-      await login.getByLabel('Contraseña', { exact: true }).fill(password);
-      await login.getByRole('button', { name: 'Iniciar sesión' }).click();
-      await page.waitForURL((url) => !url.pathname.startsWith('/login'));
+      await signInOnLoginPage(page, typeof account === 'string' ? app.credentials(account) : account);
     },
   };
   return app;
