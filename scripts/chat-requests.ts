@@ -54,14 +54,13 @@ async function main() {
     await page.clock.install();
     await page.goto(`${APP_ORIGIN}/login`);
     await signInOnLoginPage(page, backend.settings.demoAccounts[account]);
-    await page.getByRole('navigation').waitFor();
+    // The shell's tab bar (the top bar is a navigation landmark too).
+    const tabs = page.getByRole('navigation', { name: 'Navegación principal' });
+    await tabs.waitFor();
     const log = chatRequestLog(page);
 
     const shell = await minute(page, log);
-    await page
-      .getByRole('navigation')
-      .getByRole('button', { name: /^Mensajes/ })
-      .click();
+    await tabs.getByRole('button', { name: /^Mensajes/ }).click();
     // The card's tap layer lies under its text.
     await page.getByTestId('conversation-tile').first().click({ force: true });
     await page.waitForURL((url) => url.pathname.startsWith('/chat/'));
