@@ -10,6 +10,7 @@
  *   await expectAccessible(page, 'login');                 // axe wcag22aa, light and dark
  *   expect(await smallTargets(page)).toEqual([]);          // every visible control at least 44 x 44
  *   await tabTo(page, 'Iniciar sesión');                   // keyboard: Tab until that control has focus
+ *   const stop = await failRequests(page, (url) => url.pathname === '/jobs'); // a 500 instead
  *
  * Each file gets its own back end on a free port of 127.0.0.1, with a fresh data folder, serving the
  * built app. The app is built for the local back end ("http://localhost:8000"); Chromium maps that
@@ -18,7 +19,7 @@
  */
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, expect } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { APP_ORIGIN, appOriginAt, collectPageErrors, launchBrowser } from './browser';
 import { startBackend, type Backend } from './backend';
@@ -152,6 +153,32 @@ export function appUnderTest(dist = 'dist'): TestApp {
 /** The top page of the stack (lower pages stay mounted but inert). */
 export function topPage(page: Page) {
   return page.locator('[data-page]:not([inert])').last();
+}
+
+/**
+ * Injects a failure: the page's requests to `url` (only those of `method`, when given) get `status`
+ * with the JSON `body` instead of reaching the back end, the next `times` of them or until the
+ * returned stop is called; every other request goes through.
+ */
+export async function failRequests(
+  page: Page,
+  url: string | ((url: URL) => boolean),
+  { status = 500, body = {}, method, times = Infinity }: FailureOptions = {},
+): Promise<() => Promise<void>> {
+  let left = times;
+  const handler = (route: Route) =>
+    (method === undefined || route.request().method() === method) && left-- > 0
+      ? route.fulfill({ status, json: body })
+      : route.fallback();
+  await page.route(url, handler);
+  return () => page.unroute(url, handler);
+}
+
+export interface FailureOptions {
+  status?: number;
+  body?: unknown;
+  method?: string;
+  times?: number;
 }
 
 /** axe with the WCAG 2.2 AA rules finds nothing, in the light and the dark theme. */
