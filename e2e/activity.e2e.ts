@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { APP_ORIGIN, appUnderTest, expectAccessible, smallTargets, topPage } from './support/app';
+import {
+  APP_ORIGIN,
+  appUnderTest,
+  expectAccessible,
+  failRequests,
+  smallTargets,
+  topPage,
+} from './support/app';
 import { touchDrag } from './support/browser';
 import { openSignedIn } from './support/jobs';
 
@@ -159,11 +166,10 @@ describe('saved jobs', () => {
     // The remove button does the same without a drag; this time the undo fails.
     await card.getByRole('button', { name: `Quitar de guardados: ${job.title}` }).click();
     await card.waitFor({ state: 'detached' });
-    await page.route(`**/jobs/${job.id}/favorite`, (route) =>
-      route.request().method() === 'POST'
-        ? route.fulfill({ status: 500, json: { message: 'El servidor no pudo guardar el empleo.' } })
-        : route.fallback(),
-    );
+    await failRequests(page, `**/jobs/${job.id}/favorite`, {
+      method: 'POST',
+      body: { message: 'El servidor no pudo guardar el empleo.' },
+    });
     await undo.click();
     await page.getByText('El servidor no pudo guardar el empleo.').waitFor();
     // The list came back from the server, which no longer holds the job.

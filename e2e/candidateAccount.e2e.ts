@@ -3,7 +3,15 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_ORIGIN, appUnderTest, expectAccessible, smallTargets, tabTo, topPage } from './support/app';
+import {
+  APP_ORIGIN,
+  appUnderTest,
+  expectAccessible,
+  failRequests,
+  smallTargets,
+  tabTo,
+  topPage,
+} from './support/app';
 
 const app = appUnderTest();
 
@@ -18,11 +26,7 @@ async function signedInCandidate(name = 'Karla Beatriz Portillo') {
   });
   expect(reg.status).toBe(201);
   const page = await app.open('/login');
-  const login = topPage(page);
-  await login.getByLabel('Correo electrónico').fill(email);
-  await login.getByLabel('Contraseña', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/login'));
+  await app.signInThroughUi(page, { email, password });
   return { page, token: reg.body.access_token, email };
 }
 
@@ -256,13 +260,7 @@ describe('settings', () => {
 
   it('a country list that fails to load shows a message', async () => {
     const { page } = await signedInCandidate();
-    await page.route('**/countries', (route) =>
-      route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: '{"message":"Servicio no disponible."}',
-      }),
-    );
+    await failRequests(page, '**/countries', { body: { message: 'Servicio no disponible.' } });
     const settings = await visit(page, '/profile/settings');
     await settings.getByRole('button', { name: /País/ }).click();
     await page.getByText('Servicio no disponible.').waitFor();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import {
   expectAccessible,
+  failRequests,
   smallTargets,
   tabTo,
   topPage,
@@ -133,21 +134,16 @@ describe('chat between a candidate and a company', () => {
     expect(log.filter((r) => r.startsWith('POST'))).toEqual([]);
 
     const posts = '**/chat/conversations/*/messages';
-    await page.route(posts, (route) =>
-      route.request().method() === 'POST'
-        ? route.fulfill({
-            status: 500,
-            contentType: 'application/json',
-            body: JSON.stringify({ message: 'El servidor no pudo guardar el mensaje.', statusCode: 500 }),
-          })
-        : route.fallback(),
-    );
+    const stopFailing = await failRequests(page, posts, {
+      method: 'POST',
+      body: { message: 'El servidor no pudo guardar el mensaje.', statusCode: 500 },
+    });
     await send(thread, 'esto no se pierde');
     await page.getByText('El servidor no pudo guardar el mensaje.').waitFor();
     await expect
       .poll(() => thread.getByRole('textbox', { name: 'Escribí un mensaje…' }).inputValue())
       .toBe('esto no se pierde');
-    await page.unroute(posts);
+    await stopFailing();
 
     // The company writes while the candidate's message is on its way.
     const conversation = await conversationWith('company', 'Cajero de cafetería');
@@ -186,17 +182,14 @@ describe('chat between a candidate and a company', () => {
     const inbox = await openMessagesTab(page);
     await inbox.getByText('Café Cuscatlán').first().waitFor();
     // The server stops accepting the token: the app signs out and drops the user's data.
-    await page.route('**/chat/unread-count', (route) =>
-      route.fulfill({
-        status: 401,
-        contentType: 'application/json',
-        body: JSON.stringify({ message: 'Tu sesión expiró.', statusCode: 401 }),
-      }),
-    );
+    const stopRefusing = await failRequests(page, '**/chat/unread-count', {
+      status: 401,
+      body: { message: 'Tu sesión expiró.', statusCode: 401 },
+    });
     await page.clock.fastForward(12_000);
     // Signed out, the candidate shell stays as a guest's: the inbox is gone with its conversations.
     await expect.poll(() => page.getByTestId('conversation-tile').count(), { timeout: 5000 }).toBe(0);
-    await page.unroute('**/chat/unread-count');
+    await stopRefusing();
     // Another account signs in within the same app, without reloading it.
     await nav(page)
       .getByRole('button', { name: /^Mensajes/ })

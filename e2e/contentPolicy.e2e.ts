@@ -1,30 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { collectPageErrors, launchBrowser } from './support/browser';
-import { startBackend, type Backend } from './support/backend';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest } from './support/app';
+import { collectPageErrors } from './support/browser';
 
 // The built app (`npm run build`) served by the local back end, as `npm start` serves it: its policy
 // lets the app run and talk to the API, and nothing else.
-const DIST = 'dist';
-
-let browser: Browser;
-let host: Backend;
-
-beforeAll(async () => {
-  if (!existsSync(`${DIST}/index.html`))
-    throw new Error(`No index.html in ${DIST}/: run \`npm run build\` first`);
-  host = await startBackend({ serveApp: true, appDir: DIST });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.close();
-});
+const app = appUnderTest();
 
 describe('the content security policy of the served app', () => {
   it('lets the app start and reach its API, and blocks inline scripts and other hosts', async () => {
-    const page = await browser.newPage();
+    const page = await app.browser.newPage();
+    const host = app.backend;
     const errors = collectPageErrors(page);
     const answer = await page.goto(host.url);
     const policy = answer?.headers()['content-security-policy'] ?? '';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible, smallTargets, tabTo, topPage, appUnderTest } from './support/app';
+import { expectAccessible, failRequests, smallTargets, tabTo, topPage, appUnderTest } from './support/app';
 import { localTiles } from './support/jobs';
 import { touchDrag } from './support/browser';
 
@@ -112,14 +112,10 @@ describe('the explore feed', () => {
 
   it('shows the error state when the feed fails, and pulling to refresh brings the jobs', async () => {
     const page = await app.open('/');
-    let fail = true;
-    await page.route(
-      (url) => url.pathname === '/jobs',
-      (route) => (fail ? route.fulfill({ status: 500, body: '{}' }) : route.fallback()),
-    );
+    const stopFailing = await failRequests(page, (url) => url.pathname === '/jobs');
     await page.getByRole('button', { name: 'Explorar empleos' }).click();
     await topPage(page).getByText('No pudimos cargar esto').waitFor();
-    fail = false;
+    await stopFailing();
     await pullToRefresh(page);
     await topPage(page).getByText('80 ofertas cerca de vos').waitFor();
     await page.close();

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_ORIGIN, expectAccessible, smallTargets, tabTo, topPage, appUnderTest } from './support/app';
+import {
+  APP_ORIGIN,
+  expectAccessible,
+  failRequests,
+  smallTargets,
+  tabTo,
+  topPage,
+  appUnderTest,
+} from './support/app';
 
 const app = appUnderTest();
 
@@ -167,9 +175,7 @@ describe('the guard and going back', () => {
     await app.signInThroughUi(page, 'company');
     await waitForPath(page, '/company');
     // The failure is injected: the server now refuses the stored token.
-    await page.route('**/users/me', (route) =>
-      route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Sesión vencida"}' }),
-    );
+    await failRequests(page, '**/users/me', { status: 401, body: { message: 'Sesión vencida' } });
     await page.goto(`${APP_ORIGIN}/company`);
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/');
     await page.close();

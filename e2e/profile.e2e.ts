@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appUnderTest, expectAccessible, smallTargets, topPage } from './support/app';
+import { appUnderTest, expectAccessible, failRequests, smallTargets, topPage } from './support/app';
 
 // The candidate's profile tab, the CV editor with its sheets, the preview and the PDF download, in the
 // built app against the local back end. Results are read back through the API.
@@ -222,12 +222,11 @@ describe('the CV editor', () => {
   it('a failed save keeps the sheet open with the edits and the error; a retry saves', async () => {
     const page = await openHub();
     const editor = await openEditor(page);
-    let failures = 1;
-    await page.route('**/candidate-profile/me', (route) =>
-      route.request().method() === 'PUT' && failures-- > 0
-        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Falla"}' })
-        : route.fallback(),
-    );
+    await failRequests(page, '**/candidate-profile/me', {
+      method: 'PUT',
+      times: 1,
+      body: { message: 'Falla' },
+    });
     const sheet = await openSheet(page, editor, 'Disponibilidad');
     await sheet.getByRole('radio', { name: 'Disponible, pero no de inmediato' }).click();
     await sheet.getByRole('button', { name: 'Guardar' }).click();

@@ -7,12 +7,12 @@
  *   npm run measure:chat [-- --account company]
  */
 import { existsSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startBackend } from '../e2e/support/backend';
-import { chromiumPath } from '../e2e/support/browser';
+import { APP_ORIGIN, appOriginAt, launchBrowser } from '../e2e/support/browser';
 import { chatRequestLog, setPageHidden } from '../e2e/support/chat';
+import { signInOnLoginPage } from '../e2e/support/login';
 
-const APP_ORIGIN = 'http://localhost:8000';
 const i = process.argv.indexOf('--account');
 const account = (i >= 0 ? process.argv[i + 1] : 'candidate') as 'candidate' | 'company' | 'professional';
 
@@ -47,31 +47,20 @@ function summary(label: string, requests: string[]): string {
 async function main() {
   if (!existsSync('dist/index.html')) throw new Error('No dist/index.html: run `npm run build` first');
   const backend = await startBackend({ serveApp: true, appDir: 'dist' });
-  const port = new URL(backend.url).port;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [`--host-resolver-rules=MAP localhost:8000 127.0.0.1:${port}`, '--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchBrowser([appOriginAt(backend.url)]);
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-SV' });
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(`${APP_ORIGIN}/login`);
-    const { email, password } = backend.settings.demoAccounts[account];
-    const login = page.locator('[data-page="/login"]');
-    await login.getByLabel('Correo electrónico').fill(email);
-    await login.getByLabel('Contraseña', { exact: true }).fill(password);
-    await login.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await page.waitForURL((url) => !url.pathname.startsWith('/login'));
-    await page.getByRole('navigation').waitFor();
+    await signInOnLoginPage(page, backend.settings.demoAccounts[account]);
+    // The shell's tab bar (the top bar is a navigation landmark too).
+    const tabs = page.getByRole('navigation', { name: 'Navegación principal' });
+    await tabs.waitFor();
     const log = chatRequestLog(page);
 
     const shell = await minute(page, log);
-    await page
-      .getByRole('navigation')
-      .getByRole('button', { name: /^Mensajes/ })
-      .click();
+    await tabs.getByRole('button', { name: /^Mensajes/ }).click();
     // The card's tap layer lies under its text.
     await page.getByTestId('conversation-tile').first().click({ force: true });
     await page.waitForURL((url) => url.pathname.startsWith('/chat/'));

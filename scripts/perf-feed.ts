@@ -6,18 +6,19 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { launchChromium, lighthouseMobile, serveBuild } from './perfServer';
-import { chromiumPath } from '../e2e/support/browser';
+import { launchChromium, lighthouseMobile } from './perfLighthouse';
+import { startBackend } from '../e2e/support/backend';
+import { APP_ORIGIN, appOriginAt, chromiumPath } from '../e2e/support/browser';
 
 const GOAL = { lcpMs: 1800, shift: 0.05, frameMs: 16 };
 const runs = Number(process.env.RUNS ?? 3);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-const app = await serveBuild();
-const { port } = app;
-// The build calls the back end at localhost:8000; the browsers are pointed at this server instead.
-const mapHost = `--host-resolver-rules=MAP localhost:8000 127.0.0.1:${port}`;
-const feedUrl = 'http://localhost:8000/candidate';
+// The built app as `npm start` serves it, on a free port with a fresh database.
+const app = await startBackend({ serveApp: true, appDir: 'dist' });
+// The build calls the back end at APP_ORIGIN; the browsers are pointed at this server instead.
+const mapHost = appOriginAt(app.url);
+const feedUrl = `${APP_ORIGIN}/candidate`;
 
 async function loadFigures() {
   const chrome = await launchChromium([mapHost]);

@@ -1,19 +1,19 @@
 // The first paint as a phone on a slow network sees it: Lighthouse's mobile preset (simulated slow
 // 4G and a 4x slower CPU) on the welcome page, served by the local back end as `npm start` serves
 // it. Not a test: `npm run build`, then `npm run perf:first-paint`.
-import { launchChromium, lighthouseMobile, serveBuild } from './perfServer';
+import { launchChromium, lighthouseMobile } from './perfLighthouse';
+import { startBackend } from '../e2e/support/backend';
 
 const GOAL = { performance: 95, lcpMs: 1800 };
 const runs = Number(process.env.RUNS ?? 3);
 
-const app = await serveBuild();
-const { port } = app;
+const app = await startBackend({ serveApp: true, appDir: 'dist' });
 const chrome = await launchChromium();
 try {
   const scores: number[] = [];
   const lcps: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const lhr = await lighthouseMobile(`http://127.0.0.1:${port}/`, chrome.port);
+    const lhr = await lighthouseMobile(`${app.url}/`, chrome.port);
     scores.push(Math.round((lhr.categories.performance?.score ?? 0) * 100));
     lcps.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN);
     const fcp = lhr.audits['first-contentful-paint']?.numericValue ?? NaN;

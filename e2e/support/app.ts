@@ -10,6 +10,7 @@
  *   await expectAccessible(page, 'login');                 // axe wcag22aa, light and dark
  *   expect(await smallTargets(page)).toEqual([]);          // every visible control at least 44 x 44
  *   await tabTo(page, 'Iniciar sesión');                   // keyboard: Tab until that control has focus
+ *   const stop = await failRequests(page, (url) => url.pathname === '/jobs'); // a 500 instead
  *
  * Each file gets its own back end on a free port of 127.0.0.1, with a fresh data folder, serving the
  * built app. The app is built for the local back end ("http://localhost:8000"); Chromium maps that
@@ -18,15 +19,15 @@
  */
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { chromiumPath, collectPageErrors } from './browser';
+import { APP_ORIGIN, appOriginAt, collectPageErrors, launchBrowser } from './browser';
 import { startBackend, type Backend } from './backend';
+import { signInOnLoginPage, type Credentials } from './login';
 
 export type DemoAccount = 'candidate' | 'company' | 'professional';
 
-/** The app's own origin as the build knows it. */
-export const APP_ORIGIN = 'http://localhost:8000';
+export { APP_ORIGIN };
 export const PHONE = { width: 390, height: 844 } as const;
 
 export interface AppApi {
@@ -51,7 +52,7 @@ export interface TestApp {
   /** Errors the page logged (console errors, uncaught errors), gathered since it was opened. */
   errors(page: Page): string[];
   /** Signs in through the login page (opened at `/login`, or the current login page). */
-  signInThroughUi(page: Page, account: DemoAccount): Promise<void>;
+  signInThroughUi(page: Page, account: DemoAccount | Credentials): Promise<void>;
   credentials(account: DemoAccount): { email: string; password: string; name: string };
 }
 
@@ -65,18 +66,7 @@ export function appUnderTest(dist = 'dist'): TestApp {
     if (!existsSync(`${dist}/index.html`))
       throw new Error(`No ${dist}/index.html: run \`npm run build\` first`);
     backend = await startBackend({ serveApp: true, appDir: dist });
-    const port = new URL(backend.url).port;
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        `--host-resolver-rules=MAP localhost:8000 127.0.0.1:${port}`,
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
+    browser = await launchBrowser([appOriginAt(backend.url)]);
   });
 
   afterAll(async () => {
@@ -151,15 +141,10 @@ export function appUnderTest(dist = 'dist'): TestApp {
     },
     errors: (page) => pageErrors.get(page) ?? [],
     async signInThroughUi(page, account) {
-      const { email, password } = app.credentials(account);
       if (!new URL(page.url()).pathname.startsWith('/login')) {
         await page.goto(`${APP_ORIGIN}/login`);
       }
-      const login = page.locator('[data-page="/login"]');
-      await login.getByLabel('Correo electrónico').fill(email);
-      await login.getByLabel('Contraseña', { exact: true }).fill(password);
-      await login.getByRole('button', { name: 'Iniciar sesión' }).click();
-      await page.waitForURL((url) => !url.pathname.startsWith('/login'));
+      await signInOnLoginPage(page, typeof account === 'string' ? app.credentials(account) : account);
     },
   };
   return app;
@@ -168,6 +153,32 @@ export function appUnderTest(dist = 'dist'): TestApp {
 /** The top page of the stack (lower pages stay mounted but inert). */
 export function topPage(page: Page) {
   return page.locator('[data-page]:not([inert])').last();
+}
+
+/**
+ * Injects a failure: the page's requests to `url` (only those of `method`, when given) get `status`
+ * with the JSON `body` instead of reaching the back end, the next `times` of them or until the
+ * returned stop is called; every other request goes through.
+ */
+export async function failRequests(
+  page: Page,
+  url: string | ((url: URL) => boolean),
+  { status = 500, body = {}, method, times = Infinity }: FailureOptions = {},
+): Promise<() => Promise<void>> {
+  let left = times;
+  const handler = (route: Route) =>
+    (method === undefined || route.request().method() === method) && left-- > 0
+      ? route.fulfill({ status, json: body })
+      : route.fallback();
+  await page.route(url, handler);
+  return () => page.unroute(url, handler);
+}
+
+export interface FailureOptions {
+  status?: number;
+  body?: unknown;
+  method?: string;
+  times?: number;
 }
 
 /** axe with the WCAG 2.2 AA rules finds nothing, in the light and the dark theme. */

@@ -15,7 +15,14 @@ export function chromiumPath(): string {
   }
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** The app's own origin as the build knows it: the local back end of `npm start`. */
+export const APP_ORIGIN = 'http://localhost:8000';
+
+/** A Chromium flag that sends what the build asks of APP_ORIGIN to the back end at `backendUrl`. */
+export const appOriginAt = (backendUrl: string) =>
+  `--host-resolver-rules=MAP localhost:8000 ${new URL(backendUrl).host}`;
+
+export function launchBrowser(args: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -26,6 +33,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
 }
