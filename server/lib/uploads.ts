@@ -8,6 +8,7 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { Db } from '../db/database.js';
 import { badRequest, HttpError, sizeText, type MessageKey } from './errors.js';
+import { PNG_SIGNATURE } from './png.js';
 
 /** A declared content type and the bytes that file type starts with. */
 export interface UploadType {
@@ -17,10 +18,7 @@ export interface UploadType {
 }
 
 const jpeg: UploadType = { ext: 'jpg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff };
-const png: UploadType = {
-  ext: 'png',
-  magic: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
-};
+const png: UploadType = { ext: 'png', magic: (b) => b.subarray(0, 8).equals(PNG_SIGNATURE) };
 // An ISO media file whose "ftyp" box names one of the HEIF brands.
 const heifBrands = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
 const heif: UploadType = {
