@@ -94,8 +94,9 @@ function headKeeper(size: number) {
 
 /**
  * An upload written to disk under a temporary name. Update the database with `ref` first, then
- * `commit` gives the file its name; `discard` removes it when the update does not happen. A process
- * killed in between leaves a ".part" file that `sweepUploads` finishes or removes at the next start.
+ * `commit` gives the file its name; `discard` removes it when the update does not happen (`store`
+ * does both around an update). A process killed in between leaves a ".part" file that
+ * `sweepUploads` finishes or removes at the next start.
  */
 export interface StagedUpload {
   /** The media reference the file will have: "/uploads/<name>". */
@@ -106,6 +107,8 @@ export interface StagedUpload {
   mimeType: string;
   commit(): Promise<void>;
   discard(): Promise<void>;
+  /** Runs the database update that names `ref`, then commits; discards when the update throws. */
+  store<T>(update: () => T): Promise<T>;
 }
 
 export interface UploadRule {
@@ -171,12 +174,24 @@ export async function stageUpload(
     await discard();
     throw mapped(err);
   }
+  const commit = () => rename(partial, final);
   return {
     ref: `/uploads/${name}`,
     fileName: clientFileName(part.filename) || name,
     mimeType: part.mimetype.toLowerCase(),
-    commit: () => rename(partial, final),
+    commit,
     discard,
+    async store<T>(update: () => T): Promise<T> {
+      let result: T;
+      try {
+        result = update();
+      } catch (err) {
+        await discard();
+        throw err;
+      }
+      await commit();
+      return result;
+    },
   };
 }
 

@@ -196,13 +196,9 @@ export const candidateAccountRoutes =
       const file = staged.ref.slice(staged.ref.lastIndexOf('/') + 1);
       const saved = { file, name: staged.fileName, mimeType: staged.mimeType };
       const assets = verificationAssets(db, user.id);
-      try {
-        saveVerificationAssets(db, user.id, { ...assets, ...record(saved, now()) }, now());
-      } catch (err) {
-        await staged.discard();
-        throw err;
-      }
-      await staged.commit();
+      await staged.store(() =>
+        saveVerificationAssets(db, user.id, { ...assets, ...record(saved, now()) }, now()),
+      );
       await removePrivate(replaced(assets));
       return candidateProfileJson(db, user.id);
     };

@@ -139,21 +139,17 @@ export const candidateProfileRoutes =
       const user = me(req);
       ownProfileRow(db, user.id);
       const staged = await stageUpload(req, ctx.uploadsDir, { types: imageTypes });
-      let replaced: string | null = null;
-      try {
+      const replaced = await staged.store(() =>
         db.transaction(() => {
-          replaced = ownProfileRow(db, user.id).profile_picture_url;
+          const before = ownProfileRow(db, user.id).profile_picture_url;
           db.run('UPDATE candidate_profiles SET profile_picture_url = ?, updated_at = ? WHERE user_id = ?', [
             staged.ref,
             ctx.now().toISOString(),
             user.id,
           ]);
-        });
-      } catch (err) {
-        await staged.discard();
-        throw err;
-      }
-      await staged.commit();
+          return before;
+        }),
+      );
       await deleteIfUnreferenced(db, ctx.uploadsDir, replaced);
       return candidateProfileJson(db, user.id);
     });

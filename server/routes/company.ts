@@ -646,26 +646,21 @@ export const companyRoutes =
     ) {
       const m = me(req);
       const staged = await stageUpload(req, ctx.uploadsDir, { types: imageTypes });
-      let replaced: string[] = [];
-      try {
+      const replaced = await staged.store(() =>
         db.transaction(() => {
           const current = companyByUser(db, m.user.id)!;
           const set = apply(current, staged.ref);
-          replaced = Object.keys(set).flatMap((column) => {
-            const before = current[column as keyof CompanyRow];
-            return typeof before === 'string' && before !== set[column] ? [before] : [];
-          });
           const columns = Object.keys(set);
           db.run(
             `UPDATE company_profiles SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
             [...Object.values(set), ctx.now().toISOString(), m.company.id],
           );
-        });
-      } catch (err) {
-        await staged.discard();
-        throw err;
-      }
-      await staged.commit();
+          return columns.flatMap((column) => {
+            const before = current[column as keyof CompanyRow];
+            return typeof before === 'string' && before !== set[column] ? [before] : [];
+          });
+        }),
+      );
       for (const ref of replaced) await deleteIfUnreferenced(db, ctx.uploadsDir, ref);
       return profileOf(m.user.id);
     }
