@@ -26,7 +26,7 @@ import {
   verificationAssets,
   type VerificationAssets,
 } from '../model/account.js';
-import { candidateProfileJson, ownProfileRow } from '../model/candidateProfile.js';
+import { candidateProfileJson, ownProfileRow, updateOwnProfile } from '../model/candidateProfile.js';
 import { newId } from '../model/shared.js';
 
 /** Refuses keys this route does not change, so that a mistyped key is not silently dropped. */
@@ -62,13 +62,7 @@ export const candidateAccountRoutes =
     };
     const now = () => ctx.now().toISOString();
 
-    /** Writes the columns to the candidate's profile row in one statement. */
-    const update = (userId: string, sets: [string, SqlValue][]) =>
-      db.run(
-        `UPDATE candidate_profiles SET ${[...sets.map(([c]) => `${c} = ?`), 'updated_at = ?'].join(', ')}
-         WHERE user_id = ?`,
-        [...sets.map(([, v]) => v), now(), userId],
-      );
+    const update = (userId: string, sets: [string, SqlValue][]) => updateOwnProfile(db, userId, sets, now());
 
     app.put('/candidate-profile/me/premium', async (req) => {
       const { user } = owner(req);
