@@ -259,28 +259,30 @@ export async function deleteIfUnreferenced(db: Db, uploadsDir: string, ref: stri
 }
 
 /**
- * Start-up clean-up of the uploads folder: an upload whose database update happened but whose
+ * Start-up clean-up of the upload folders: an upload whose database update happened but whose
  * rename did not gets its name; every other partial file and every media file that no row
- * mentions is deleted. Files of other names are left alone.
+ * mentions is deleted. Files of other names are left alone. The database is read once for all.
  */
-export function sweepUploads(db: Db, uploadsDir: string): { completed: string[]; removed: string[] } {
+export function sweepUploads(db: Db, dirs: readonly string[]): { completed: string[]; removed: string[] } {
   const referenced = referencedMedia(db);
   const completed: string[] = [];
   const removed: string[] = [];
-  for (const file of readdirSync(uploadsDir)) {
-    const path = join(uploadsDir, file);
-    if (file.endsWith(PARTIAL)) {
-      const name = file.slice(0, -PARTIAL.length);
-      if (MEDIA_NAME.test(name) && referenced.has(name)) {
-        renameSync(path, join(uploadsDir, name));
-        completed.push(name);
-      } else {
+  for (const dir of dirs) {
+    for (const file of readdirSync(dir)) {
+      const path = join(dir, file);
+      if (file.endsWith(PARTIAL)) {
+        const name = file.slice(0, -PARTIAL.length);
+        if (MEDIA_NAME.test(name) && referenced.has(name)) {
+          renameSync(path, join(dir, name));
+          completed.push(name);
+        } else {
+          rmSync(path, { force: true });
+          removed.push(file);
+        }
+      } else if (MEDIA_NAME.test(file) && !referenced.has(file)) {
         rmSync(path, { force: true });
         removed.push(file);
       }
-    } else if (MEDIA_NAME.test(file) && !referenced.has(file)) {
-      rmSync(path, { force: true });
-      removed.push(file);
     }
   }
   return { completed, removed };

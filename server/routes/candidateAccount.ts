@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { mkdirSync } from 'node:fs';
 import { readFile, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ServerContext } from '../context.js';
@@ -7,7 +6,7 @@ import type { SqlValue } from '../db/database.js';
 import { requireRole } from '../lib/auth.js';
 import { badRequest, HttpError, message, notFound, requestLanguage, type MessageKey } from '../lib/errors.js';
 import { identityCheck } from '../lib/identityCheck.js';
-import { documentTypes, selfieTypes, stageUpload, sweepUploads, type UploadType } from '../lib/uploads.js';
+import { documentTypes, selfieTypes, stageUpload, type UploadType } from '../lib/uploads.js';
 
 /** An identity file as stored: its name in the private folder, the client's name and its type. */
 interface StoredFile {
@@ -48,12 +47,7 @@ const alertColumns: Record<string, string> = {
 export const candidateAccountRoutes =
   (ctx: ServerContext): FastifyPluginAsync =>
   async (app) => {
-    const { db } = ctx;
-    // Identity documents and selfies are never served: they stay out of the public uploads folder.
-    const privateDir = join(ctx.dataDir, 'private');
-    mkdirSync(privateDir, { recursive: true });
-    // Finishes or removes what an upload killed half-way left, as for the public media.
-    sweepUploads(db, privateDir);
+    const { db, privateDir } = ctx;
 
     /** The signed-in candidate, whose profile must exist. */
     const owner = (req: FastifyRequest) => {
