@@ -52,13 +52,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const now = options.now ?? (() => new Date());
   const dataDir = resolveFromRoot(settings.dataDir);
   const uploadsDir = join(dataDir, 'uploads');
-  mkdirSync(uploadsDir, { recursive: true });
+  const privateDir = join(dataDir, 'private');
+  for (const dir of [uploadsDir, privateDir]) mkdirSync(dir, { recursive: true });
   const db = openDatabase(dataDir);
   // An empty database (new, or one whose first seeding failed) gets the demo marketplace.
   if (!db.get('SELECT 1 FROM users LIMIT 1')) seedDatabase(db, settings, now(), uploadsDir);
   // What a stop in the middle of a write may have left behind.
   pruneSessions(db, now());
-  sweepUploads(db, uploadsDir);
+  sweepUploads(db, [uploadsDir, privateDir]);
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -72,7 +73,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
   });
-  const ctx: ServerContext = { db, settings, dataDir, uploadsDir, now, feed: new FeedIndex(db) };
+  const ctx: ServerContext = { db, settings, dataDir, uploadsDir, privateDir, now, feed: new FeedIndex(db) };
   app.decorate('zelmora', ctx);
   // Set for every API request by the hook below.
   app.decorateRequest('auth', null as never);

@@ -9,6 +9,8 @@ export interface ServerContext {
   /** Absolute data folder; uploads go to its "uploads" folder. */
   dataDir: string;
   uploadsDir: string;
+  /** Identity documents and selfies: never served, so kept out of the uploads folder. */
+  privateDir: string;
   now: () => Date;
   /** The open jobs, answered from memory. */
   feed: FeedIndex;

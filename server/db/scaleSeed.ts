@@ -1,6 +1,6 @@
 import { newId } from '../model/shared.js';
 import type { Db } from './database.js';
-import { prng } from './seed.js';
+import { prng } from './prng.js';
 
 /**
  * Grows the seeded jobs to `factor` times their number, for load tests and benchmarks: each job gets

@@ -3,6 +3,7 @@ import { hashPasswordSync, NO_PASSWORD } from '../lib/crypto.js';
 import { countryOf } from '../lib/codes.js';
 import { newId } from '../model/shared.js';
 import type { Db } from './database.js';
+import { prng } from './prng.js';
 import { seedCandidateCvs } from './seedCandidateCvs.js';
 import { seedCandidateAccount } from './accountSeed.js';
 import { seedPictures } from './seedPictures.js';
@@ -22,17 +23,6 @@ import {
 } from './seedData.js';
 import { seedServiceOffers } from './seedServices.js';
 import { seedCandidateActivity } from './seedActivity.js';
-
-/** A small deterministic generator, so every fresh database looks the same. */
-export function prng(seed: number) {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** "Sin experiencia", "1 año", "2 años". */
 function experienceText(years: number): string {

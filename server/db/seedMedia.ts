@@ -7,6 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { encodePng, type Rgb } from '../lib/png.js';
 import { PdfDocument } from '../lib/pdf.js';
+import { prng } from './prng.js';
 
 // ---- Colour and shape helpers ----------------------------------------------------------------
 
@@ -36,17 +37,11 @@ function roundedRect(x: number, y: number, cx: number, cy: number, hw: number, h
   return length(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 }
 
-/** A small deterministic number generator from a text. */
+/** The seed generator, started from a hash (FNV-1a) of a text. */
 function random(seed: string): () => number {
   let h = 2166136261;
   for (const ch of seed) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return prng(h >>> 0);
 }
 
 /** One anti-aliased layer: how much of a pixel it covers (0 to 1) and its colour. */

@@ -1,6 +1,8 @@
+import { PNG_SIGNATURE } from './png.js';
+
 /** Width and height of a JPEG (from its first frame header) or a PNG; null for anything else. */
 export function imageSize(b: Buffer): { width: number; height: number } | null {
-  if (b.length >= 24 && b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))) {
+  if (b.length >= 24 && b.subarray(0, 8).equals(PNG_SIGNATURE)) {
     return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
   }
   if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return null;

@@ -63,8 +63,9 @@ export function tooManyAttempts(waitMs: number): HttpError {
   );
 }
 
-/** Refuses with 429 when any of the keys must still wait. */
-export function checkThrottles(now: number, ...checks: [Throttle, string][]): void {
+/** Refuses with 429 when any of the keys must still wait; otherwise counts the attempt for each. */
+export function countAttempt(now: number, ...checks: [Throttle, string][]): void {
   const wait = Math.max(0, ...checks.map(([t, key]) => t.wait(key, now)));
   if (wait > 0) throw tooManyAttempts(wait);
+  for (const [t, key] of checks) t.hit(key, now);
 }

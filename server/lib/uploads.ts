@@ -8,6 +8,7 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { Db } from '../db/database.js';
 import { badRequest, HttpError, sizeText, type MessageKey } from './errors.js';
+import { PNG_SIGNATURE } from './png.js';
 
 /** A declared content type and the bytes that file type starts with. */
 export interface UploadType {
@@ -17,10 +18,7 @@ export interface UploadType {
 }
 
 const jpeg: UploadType = { ext: 'jpg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff };
-const png: UploadType = {
-  ext: 'png',
-  magic: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
-};
+const png: UploadType = { ext: 'png', magic: (b) => b.subarray(0, 8).equals(PNG_SIGNATURE) };
 // An ISO media file whose "ftyp" box names one of the HEIF brands.
 const heifBrands = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
 const heif: UploadType = {
@@ -96,8 +94,9 @@ function headKeeper(size: number) {
 
 /**
  * An upload written to disk under a temporary name. Update the database with `ref` first, then
- * `commit` gives the file its name; `discard` removes it when the update does not happen. A process
- * killed in between leaves a ".part" file that `sweepUploads` finishes or removes at the next start.
+ * `commit` gives the file its name; `discard` removes it when the update does not happen (`store`
+ * does both around an update). A process killed in between leaves a ".part" file that
+ * `sweepUploads` finishes or removes at the next start.
  */
 export interface StagedUpload {
   /** The media reference the file will have: "/uploads/<name>". */
@@ -108,6 +107,8 @@ export interface StagedUpload {
   mimeType: string;
   commit(): Promise<void>;
   discard(): Promise<void>;
+  /** Runs the database update that names `ref`, then commits; discards when the update throws. */
+  store<T>(update: () => T): Promise<T>;
 }
 
 export interface UploadRule {
@@ -173,12 +174,24 @@ export async function stageUpload(
     await discard();
     throw mapped(err);
   }
+  const commit = () => rename(partial, final);
   return {
     ref: `/uploads/${name}`,
     fileName: clientFileName(part.filename) || name,
     mimeType: part.mimetype.toLowerCase(),
-    commit: () => rename(partial, final),
+    commit,
     discard,
+    async store<T>(update: () => T): Promise<T> {
+      let result: T;
+      try {
+        result = update();
+      } catch (err) {
+        await discard();
+        throw err;
+      }
+      await commit();
+      return result;
+    },
   };
 }
 
@@ -246,28 +259,30 @@ export async function deleteIfUnreferenced(db: Db, uploadsDir: string, ref: stri
 }
 
 /**
- * Start-up clean-up of the uploads folder: an upload whose database update happened but whose
+ * Start-up clean-up of the upload folders: an upload whose database update happened but whose
  * rename did not gets its name; every other partial file and every media file that no row
- * mentions is deleted. Files of other names are left alone.
+ * mentions is deleted. Files of other names are left alone. The database is read once for all.
  */
-export function sweepUploads(db: Db, uploadsDir: string): { completed: string[]; removed: string[] } {
+export function sweepUploads(db: Db, dirs: readonly string[]): { completed: string[]; removed: string[] } {
   const referenced = referencedMedia(db);
   const completed: string[] = [];
   const removed: string[] = [];
-  for (const file of readdirSync(uploadsDir)) {
-    const path = join(uploadsDir, file);
-    if (file.endsWith(PARTIAL)) {
-      const name = file.slice(0, -PARTIAL.length);
-      if (MEDIA_NAME.test(name) && referenced.has(name)) {
-        renameSync(path, join(uploadsDir, name));
-        completed.push(name);
-      } else {
+  for (const dir of dirs) {
+    for (const file of readdirSync(dir)) {
+      const path = join(dir, file);
+      if (file.endsWith(PARTIAL)) {
+        const name = file.slice(0, -PARTIAL.length);
+        if (MEDIA_NAME.test(name) && referenced.has(name)) {
+          renameSync(path, join(dir, name));
+          completed.push(name);
+        } else {
+          rmSync(path, { force: true });
+          removed.push(file);
+        }
+      } else if (MEDIA_NAME.test(file) && !referenced.has(file)) {
         rmSync(path, { force: true });
         removed.push(file);
       }
-    } else if (MEDIA_NAME.test(file) && !referenced.has(file)) {
-      rmSync(path, { force: true });
-      removed.push(file);
     }
   }
   return { completed, removed };

@@ -1,5 +1,10 @@
 import type { Db } from '../db/database.js';
-import { jsonObject, referenceRequest, type ReferenceRequestRow } from './candidateProfile.js';
+import {
+  jsonObject,
+  referenceRequest,
+  updateOwnProfile,
+  type ReferenceRequestRow,
+} from './candidateProfile.js';
 
 export const candidatePlans = ['FREE', 'CV_PLUS', 'PRO'] as const;
 
@@ -54,9 +59,5 @@ export function saveVerificationAssets(
   assets: VerificationAssets,
   now: string,
 ): void {
-  db.run('UPDATE candidate_profiles SET verification_assets = ?, updated_at = ? WHERE user_id = ?', [
-    JSON.stringify(assets),
-    now,
-    userId,
-  ]);
+  updateOwnProfile(db, userId, [['verification_assets', JSON.stringify(assets)]], now);
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { Db, SqlValue } from '../db/database.js';
 import { notFound } from '../lib/errors.js';
 import { candidateByUser, type CandidateRow } from './candidates.js';
 import { parseList } from './shared.js';
@@ -94,6 +94,20 @@ export function ownProfileRow(db: Db, userId: string): OwnProfileRow {
   const row = candidateByUser(db, userId) as OwnProfileRow | undefined;
   if (!row) throw notFound('candidateNotFound');
   return row;
+}
+
+/** Writes the columns to the candidate's profile row in one statement, with the time of the change. */
+export function updateOwnProfile(
+  db: Db,
+  userId: string,
+  sets: readonly [string, SqlValue][],
+  at: string,
+): void {
+  db.run(
+    `UPDATE candidate_profiles SET ${[...sets.map(([c]) => `${c} = ?`), 'updated_at = ?'].join(', ')}
+     WHERE user_id = ?`,
+    [...sets.map(([, v]) => v), at, userId],
+  );
 }
 
 /**

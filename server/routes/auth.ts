@@ -3,7 +3,7 @@ import type { ServerContext } from '../context.js';
 import { appUser, createSession, requireUser, type AuthUser } from '../lib/auth.js';
 import { hashPassword, verifyPassword } from '../lib/crypto.js';
 import { badRequest, HttpError } from '../lib/errors.js';
-import { checkThrottles, Throttle } from '../lib/throttle.js';
+import { countAttempt, Throttle } from '../lib/throttle.js';
 import { Fields, isEmail } from '../lib/validate.js';
 import { countries } from '../lib/codes.js';
 import { newId } from '../model/shared.js';
@@ -43,9 +43,7 @@ export const authRoutes =
       if (password.length < 8) throw badRequest('shortPassword');
       const name = f.text('name', { max: 120 }) || 'Candidato Zelmora';
       const at = ctx.now().getTime();
-      checkThrottles(at, [registerAccount, email], [registerAddress, req.ip]);
-      registerAccount.hit(email, at);
-      registerAddress.hit(req.ip, at);
+      countAttempt(at, [registerAccount, email], [registerAddress, req.ip]);
       if (db.get('SELECT 1 FROM users WHERE email = ?', [email])) throw new HttpError(409, 'emailTaken');
       const hash = await hashPassword(password);
       const now = ctx.now().toISOString();
@@ -77,9 +75,7 @@ export const authRoutes =
       // Checked before the password, so that a locked account gives nothing away, right or wrong;
       // counted before it too, so that guesses sent side by side count as well.
       const at = ctx.now().getTime();
-      checkThrottles(at, [loginAccount, email], [loginAddress, req.ip]);
-      loginAccount.hit(email, at);
-      loginAddress.hit(req.ip, at);
+      countAttempt(at, [loginAccount, email], [loginAddress, req.ip]);
       const row = db.get<AuthUser & { password_hash: string }>(
         'SELECT id, email, name, role, country_code, password_hash FROM users WHERE email = ?',
         [email],

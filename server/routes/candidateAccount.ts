@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { mkdirSync } from 'node:fs';
 import { readFile, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ServerContext } from '../context.js';
@@ -7,7 +6,7 @@ import type { SqlValue } from '../db/database.js';
 import { requireRole } from '../lib/auth.js';
 import { badRequest, HttpError, message, notFound, requestLanguage, type MessageKey } from '../lib/errors.js';
 import { identityCheck } from '../lib/identityCheck.js';
-import { documentTypes, selfieTypes, stageUpload, sweepUploads, type UploadType } from '../lib/uploads.js';
+import { documentTypes, selfieTypes, stageUpload, type UploadType } from '../lib/uploads.js';
 
 /** An identity file as stored: its name in the private folder, the client's name and its type. */
 interface StoredFile {
@@ -26,7 +25,7 @@ import {
   verificationAssets,
   type VerificationAssets,
 } from '../model/account.js';
-import { candidateProfileJson, ownProfileRow } from '../model/candidateProfile.js';
+import { candidateProfileJson, ownProfileRow, updateOwnProfile } from '../model/candidateProfile.js';
 import { newId } from '../model/shared.js';
 
 /** Refuses keys this route does not change, so that a mistyped key is not silently dropped. */
@@ -48,12 +47,7 @@ const alertColumns: Record<string, string> = {
 export const candidateAccountRoutes =
   (ctx: ServerContext): FastifyPluginAsync =>
   async (app) => {
-    const { db } = ctx;
-    // Identity documents and selfies are never served: they stay out of the public uploads folder.
-    const privateDir = join(ctx.dataDir, 'private');
-    mkdirSync(privateDir, { recursive: true });
-    // Finishes or removes what an upload killed half-way left, as for the public media.
-    sweepUploads(db, privateDir);
+    const { db, privateDir } = ctx;
 
     /** The signed-in candidate, whose profile must exist. */
     const owner = (req: FastifyRequest) => {
@@ -62,13 +56,7 @@ export const candidateAccountRoutes =
     };
     const now = () => ctx.now().toISOString();
 
-    /** Writes the columns to the candidate's profile row in one statement. */
-    const update = (userId: string, sets: [string, SqlValue][]) =>
-      db.run(
-        `UPDATE candidate_profiles SET ${[...sets.map(([c]) => `${c} = ?`), 'updated_at = ?'].join(', ')}
-         WHERE user_id = ?`,
-        [...sets.map(([, v]) => v), now(), userId],
-      );
+    const update = (userId: string, sets: [string, SqlValue][]) => updateOwnProfile(db, userId, sets, now());
 
     app.put('/candidate-profile/me/premium', async (req) => {
       const { user } = owner(req);
@@ -196,13 +184,9 @@ export const candidateAccountRoutes =
       const file = staged.ref.slice(staged.ref.lastIndexOf('/') + 1);
       const saved = { file, name: staged.fileName, mimeType: staged.mimeType };
       const assets = verificationAssets(db, user.id);
-      try {
-        saveVerificationAssets(db, user.id, { ...assets, ...record(saved, now()) }, now());
-      } catch (err) {
-        await staged.discard();
-        throw err;
-      }
-      await staged.commit();
+      await staged.store(() =>
+        saveVerificationAssets(db, user.id, { ...assets, ...record(saved, now()) }, now()),
+      );
       await removePrivate(replaced(assets));
       return candidateProfileJson(db, user.id);
     };

@@ -6,7 +6,12 @@ import { badRequest } from '../lib/errors.js';
 import { deleteIfUnreferenced, imageTypes, stageUpload } from '../lib/uploads.js';
 import { Fields } from '../lib/validate.js';
 import { candidateCvPdf } from '../model/candidates.js';
-import { candidateProfileJson, ownProfileRow, type OwnProfileRow } from '../model/candidateProfile.js';
+import {
+  candidateProfileJson,
+  ownProfileRow,
+  updateOwnProfile,
+  type OwnProfileRow,
+} from '../model/candidateProfile.js';
 import { newId, parseList } from '../model/shared.js';
 
 const MAX_ENTRIES = 30;
@@ -124,13 +129,8 @@ export const candidateProfileRoutes =
       }
       db.transaction(() => {
         if (name !== undefined) db.run('UPDATE users SET name = ? WHERE id = ?', [name, user.id]);
-        if (sets.length > 0 || name !== undefined) {
-          db.run(
-            `UPDATE candidate_profiles SET ${[...sets.map(([c]) => `${c} = ?`), 'updated_at = ?'].join(', ')}
-             WHERE user_id = ?`,
-            [...sets.map(([, v]) => v), ctx.now().toISOString(), user.id],
-          );
-        }
+        if (sets.length > 0 || name !== undefined)
+          updateOwnProfile(db, user.id, sets, ctx.now().toISOString());
       });
       return candidateProfileJson(db, user.id);
     });
@@ -139,21 +139,13 @@ export const candidateProfileRoutes =
       const user = me(req);
       ownProfileRow(db, user.id);
       const staged = await stageUpload(req, ctx.uploadsDir, { types: imageTypes });
-      let replaced: string | null = null;
-      try {
+      const replaced = await staged.store(() =>
         db.transaction(() => {
-          replaced = ownProfileRow(db, user.id).profile_picture_url;
-          db.run('UPDATE candidate_profiles SET profile_picture_url = ?, updated_at = ? WHERE user_id = ?', [
-            staged.ref,
-            ctx.now().toISOString(),
-            user.id,
-          ]);
-        });
-      } catch (err) {
-        await staged.discard();
-        throw err;
-      }
-      await staged.commit();
+          const before = ownProfileRow(db, user.id).profile_picture_url;
+          updateOwnProfile(db, user.id, [['profile_picture_url', staged.ref]], ctx.now().toISOString());
+          return before;
+        }),
+      );
       await deleteIfUnreferenced(db, ctx.uploadsDir, replaced);
       return candidateProfileJson(db, user.id);
     });

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { requireUser } from '../lib/auth.js';
 import { badRequest, notFound } from '../lib/errors.js';
@@ -30,6 +30,14 @@ export const chatRoutes =
   async (app) => {
     const { db } = ctx;
 
+    /** The signed-in user's conversation of the path; 404 for one that is someone else's. */
+    const myConversation = (req: FastifyRequest<{ Params: { id: string } }>) => {
+      const user = requireUser(req);
+      const row = conversationOf(db, req.params.id, user.id);
+      if (!row) throw notFound('conversationNotFound');
+      return { user, row };
+    };
+
     app.get('/chat/conversations', async (req) => {
       const user = requireUser(req);
       return conversationsOf(db, user.id).map((row) => chatConversation(db, row, user.id));
@@ -43,46 +51,31 @@ export const chatRoutes =
       const serviceRequestId = f.text('serviceRequestId', { max: 100 }) || undefined;
       if ((applicationId === undefined) === (serviceRequestId === undefined)) throw badRequest('chatContext');
 
-      let existing: ConversationRow | undefined;
-      let row: ConversationRow;
       const now = ctx.now().toISOString();
-      if (applicationId !== undefined) {
-        const parties = partiesOfApplication(db, applicationId, user);
-        if (!parties) throw notFound('applicationNotFound');
-        existing = db.get<ConversationRow>('SELECT * FROM conversations WHERE application_id = ?', [
-          applicationId,
-        ]);
-        row = existing ?? {
-          id: newId(),
-          context_type: 'JOB',
-          application_id: applicationId,
-          service_request_id: null,
-          context_title: null,
-          first_user_id: parties.firstUserId,
-          second_user_id: parties.secondUserId,
-          created_at: now,
-          last_message_at: null,
-        };
-      } else {
-        const parties = partiesOfServiceRequest(db, serviceRequestId!, user);
-        if (!parties) throw notFound('serviceRequestNotFound');
-        existing = db.get<ConversationRow>(
-          `SELECT * FROM conversations
-           WHERE service_request_id = ? AND first_user_id = ? AND second_user_id = ?`,
-          [serviceRequestId!, parties.firstUserId, parties.secondUserId],
-        );
-        row = existing ?? {
-          id: newId(),
-          context_type: 'SERVICE',
-          application_id: null,
-          service_request_id: serviceRequestId!,
-          context_title: parties.title ?? null,
-          first_user_id: parties.firstUserId,
-          second_user_id: parties.secondUserId,
-          created_at: now,
-          last_message_at: null,
-        };
-      }
+      const job = applicationId !== undefined;
+      const parties = job
+        ? partiesOfApplication(db, applicationId, user)
+        : partiesOfServiceRequest(db, serviceRequestId!, user);
+      if (!parties) throw notFound(job ? 'applicationNotFound' : 'serviceRequestNotFound');
+      const existing = job
+        ? db.get<ConversationRow>('SELECT * FROM conversations WHERE application_id = ?', [applicationId])
+        : db.get<ConversationRow>(
+            `SELECT * FROM conversations
+             WHERE service_request_id = ? AND first_user_id = ? AND second_user_id = ?`,
+            [serviceRequestId!, parties.firstUserId, parties.secondUserId],
+          );
+      const row: ConversationRow = existing ?? {
+        id: newId(),
+        context_type: job ? 'JOB' : 'SERVICE',
+        application_id: applicationId ?? null,
+        service_request_id: serviceRequestId ?? null,
+        // Only service parties carry a title; a job conversation reads the job's current one.
+        context_title: parties.title ?? null,
+        first_user_id: parties.firstUserId,
+        second_user_id: parties.secondUserId,
+        created_at: now,
+        last_message_at: null,
+      };
       if (!existing) {
         db.run(
           `INSERT INTO conversations (id, context_type, application_id, service_request_id, context_title,
@@ -104,9 +97,7 @@ export const chatRoutes =
     });
 
     app.get<{ Params: { id: string } }>('/chat/conversations/:id/messages', async (req) => {
-      const user = requireUser(req);
-      const row = conversationOf(db, req.params.id, user.id);
-      if (!row) throw notFound('conversationNotFound');
+      const { user, row } = myConversation(req);
       const after = queryText(req.query, 'after', 40);
       const messages = messagesOf(
         db,
@@ -119,9 +110,7 @@ export const chatRoutes =
     });
 
     app.post<{ Params: { id: string } }>('/chat/conversations/:id/messages', async (req, reply) => {
-      const user = requireUser(req);
-      const row = conversationOf(db, req.params.id, user.id);
-      if (!row) throw notFound('conversationNotFound');
+      const { user, row } = myConversation(req);
       const body = Fields.of(req.body).requiredText('body', { max: MAX_MESSAGE_LENGTH });
       const message = insertMessage(db, row, user.id, body, ctx.now());
       return reply.status(201).send(chatMessage(message, user.id, null));

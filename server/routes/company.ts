@@ -209,6 +209,15 @@ export const companyRoutes =
     }
 
     const profileOf = (userId: string) => companyProfile(db, companyByUser(db, userId)!);
+    /** Writes the columns and the change time; column names come from this file, never from the request. */
+    const updateCompany = (companyId: string, set: Record<string, SqlValue>) => {
+      const assignments = Object.keys(set).map((col) => `${col} = ?`);
+      db.run(`UPDATE company_profiles SET ${assignments.join(', ')}, updated_at = ? WHERE id = ?`, [
+        ...Object.values(set),
+        ctx.now().toISOString(),
+        companyId,
+      ]);
+    };
 
     app.get('/company-profile/me', async (req) => companyProfile(db, me(req).company));
 
@@ -255,14 +264,7 @@ export const companyRoutes =
       const plan = f.code('subscriptionPlan', companyPlans);
       if (plan !== undefined) set.subscription_plan = plan;
 
-      const columns = Object.keys(set);
-      if (columns.length) {
-        // Column names come from the fixed lists above, never from the request.
-        db.run(
-          `UPDATE company_profiles SET ${columns.map((col) => `${col} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
-          [...Object.values(set), ctx.now().toISOString(), m.company.id],
-        );
-      }
+      if (Object.keys(set).length) updateCompany(m.company.id, set);
       return profileOf(m.user.id);
     });
 
@@ -646,26 +648,17 @@ export const companyRoutes =
     ) {
       const m = me(req);
       const staged = await stageUpload(req, ctx.uploadsDir, { types: imageTypes });
-      let replaced: string[] = [];
-      try {
+      const replaced = await staged.store(() =>
         db.transaction(() => {
           const current = companyByUser(db, m.user.id)!;
           const set = apply(current, staged.ref);
-          replaced = Object.keys(set).flatMap((column) => {
+          updateCompany(m.company.id, set);
+          return Object.keys(set).flatMap((column) => {
             const before = current[column as keyof CompanyRow];
             return typeof before === 'string' && before !== set[column] ? [before] : [];
           });
-          const columns = Object.keys(set);
-          db.run(
-            `UPDATE company_profiles SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
-            [...Object.values(set), ctx.now().toISOString(), m.company.id],
-          );
-        });
-      } catch (err) {
-        await staged.discard();
-        throw err;
-      }
-      await staged.commit();
+        }),
+      );
       for (const ref of replaced) await deleteIfUnreferenced(db, ctx.uploadsDir, ref);
       return profileOf(m.user.id);
     }

@@ -63,6 +63,12 @@ export function requestCountry(req: FastifyRequest): string {
   return code ? code.slice(0, 8) : 'sv';
 }
 
+/** The words of the "search" query, accent-folded and lower case, at most eight. */
+export function searchWords(query: unknown): string[] {
+  const search = queryText(query, 'search');
+  return search ? normalizeText(search).split(/\s+/).filter(Boolean).slice(0, 8) : [];
+}
+
 /** Escapes LIKE wildcards so that "%" and "_" in a search are plain characters. */
 export function likeTerm(word: string): string {
   return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -73,10 +79,9 @@ export function readFeedFilter(req: FastifyRequest): FeedFilter {
   const country = requestCountry(req);
   const lat = queryNumber(q, 'lat', 90);
   const lng = queryNumber(q, 'lng', 180);
-  const search = queryText(q, 'search');
   const filter: FeedFilter = {
     country,
-    words: search ? normalizeText(search).split(/\s+/).filter(Boolean).slice(0, 8) : [],
+    words: searchWords(q),
     employmentType: queryCode(q, 'employmentType', employmentTypes),
     category: queryCode(q, 'category', jobCategories),
     salaryMin: queryInt(q, 'salaryMin'),

@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ServerContext } from '../context.js';
+import { MEDIA_NAME } from '../lib/uploads.js';
 
 const types: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -17,7 +18,7 @@ export const mediaRoutes =
   (ctx: ServerContext): FastifyPluginAsync =>
   async (app) => {
     app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
-      const match = /^[\w-]{1,80}\.(jpg|png|webp|svg|pdf)$/.exec(req.params.name);
+      const match = MEDIA_NAME.exec(req.params.name);
       const path = join(ctx.uploadsDir, req.params.name);
       if (!match || !(await stat(path).catch(() => null))?.isFile())
         return reply.status(404).send({ message: 'Not found', error: 'Not Found', statusCode: 404 });

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { ServerContext } from '../context.js';
-import { normalizeText, type SqlValue } from '../db/database.js';
+import type { SqlValue } from '../db/database.js';
 import { serviceCategories } from '../lib/codes.js';
 import { badRequest } from '../lib/errors.js';
 import { SERVICE_OFFER_SELECT, serviceOffer, type ServiceOfferRow } from '../model/services.js';
-import { likeTerm, queryCode, queryText } from './jobs.js';
+import { likeTerm, queryCode, queryText, searchWords } from './jobs.js';
 
 /** The most offers one browse answer holds, newest first. */
 const BROWSE_CAP = 200;
@@ -28,7 +28,7 @@ export const serviceRoutes =
     // The public marketplace: active offers, narrowed by text, category and a taxonomy branch.
     app.get('/service-offers', async (req) => {
       const q = req.query;
-      const search = queryText(q, 'search');
+      const words = searchWords(q);
       const category = queryCode(q, 'category', serviceCategories);
       const prefix = taxonomyPrefix(q);
       const where = ['o.is_active = 1'];
@@ -43,7 +43,7 @@ export const serviceRoutes =
         where.push('substr(o.taxonomy_key, 1, ?) = ?');
         params.push(key.length, key);
       }
-      for (const word of search ? normalizeText(search).split(/\s+/).filter(Boolean).slice(0, 8) : []) {
+      for (const word of words) {
         where.push(`o.search_text LIKE ? ESCAPE '\\'`);
         params.push(likeTerm(word));
       }
