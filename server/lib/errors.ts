@@ -121,7 +121,7 @@ const messages = {
   ],
   badTile: ['Tesela fuera de rango.', 'Tile out of range.'],
   documentType: [
-    'Formato de documento no admitido. Usa PDF, JPEG, PNG o HEIC.',
+    'Formato de documento no admitido. Usá PDF, JPEG, PNG o HEIC.',
     'Unsupported document type. Use PDF, JPEG, PNG or HEIC.',
   ],
   selfieType: ['La selfie debe ser una foto JPEG o PNG.', 'The selfie must be a JPEG or PNG photo.'],
