@@ -253,6 +253,30 @@ describe('after a stop in the middle of an upload', () => {
     }
   }, 30_000);
 
+  it('looks after HEIC identity documents too: a named one is finished, an orphan removed', async () => {
+    const first = await startServer({ settings: { dataDir } });
+    const { db, privateDir } = first.app.zelmora;
+    const kept = '22222222-2222-4222-8222-222222222222.heic';
+    const orphan = '33333333-3333-4333-8333-333333333333.heic';
+    db.run(
+      'UPDATE candidate_profiles SET verification_assets = ? WHERE user_id = (SELECT id FROM users WHERE email = ?)',
+      [JSON.stringify({ identityDocumentFile: kept }), demo.candidate.email],
+    );
+    writeFileSync(join(privateDir, `${kept}.part`), tinyJpeg);
+    writeFileSync(join(privateDir, orphan), tinyJpeg);
+    await first.app.close();
+
+    const second = await startServer({ settings: { dataDir } });
+    try {
+      const files = readdirSync(second.app.zelmora.privateDir);
+      expect(files).toContain(kept);
+      expect(files).not.toContain(`${kept}.part`);
+      expect(files).not.toContain(orphan);
+    } finally {
+      await second.app.close();
+    }
+  });
+
   it('finishes an upload whose database update happened but whose rename did not', async () => {
     const first = await startServer({ settings: { dataDir } });
     const { db, uploadsDir } = first.app.zelmora;

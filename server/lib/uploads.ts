@@ -50,7 +50,10 @@ export const selfieTypes: Record<string, UploadType> = { 'image/jpeg': jpeg, 'im
 
 /** Names the upload routes hand out, and the only ones /uploads serves. */
 export const MEDIA_NAME = /^[\w-]{1,80}\.(jpg|png|webp|svg|pdf)$/;
-const MEDIA_NAMES = /[\w-]{1,80}\.(?:jpg|png|webp|svg|pdf)\b/g;
+// What the start-up sweep looks after: the served names, and the private identity documents,
+// which may also be HEIC photos (never served).
+const STORED_NAME = /^[\w-]{1,80}\.(jpg|png|webp|svg|pdf|heic)$/;
+const STORED_NAMES = /[\w-]{1,80}\.(?:jpg|png|webp|svg|pdf|heic)\b/g;
 /** A file being written: the media name it will get, and this ending until it is complete. */
 const PARTIAL = '.part';
 
@@ -237,7 +240,7 @@ export function referencedMedia(db: Db): Set<string> {
     const rows = db.all<{ v: string }>(
       `SELECT ${c} AS v FROM ${quoted(table)} WHERE typeof(${c}) = 'text' AND instr(${c}, '.') > 0`,
     );
-    for (const { v } of rows) for (const m of v.matchAll(MEDIA_NAMES)) names.add(m[0]);
+    for (const { v } of rows) for (const m of v.matchAll(STORED_NAMES)) names.add(m[0]);
   }
   return names;
 }
@@ -272,14 +275,14 @@ export function sweepUploads(db: Db, dirs: readonly string[]): { completed: stri
       const path = join(dir, file);
       if (file.endsWith(PARTIAL)) {
         const name = file.slice(0, -PARTIAL.length);
-        if (MEDIA_NAME.test(name) && referenced.has(name)) {
+        if (STORED_NAME.test(name) && referenced.has(name)) {
           renameSync(path, join(dir, name));
           completed.push(name);
         } else {
           rmSync(path, { force: true });
           removed.push(file);
         }
-      } else if (MEDIA_NAME.test(file) && !referenced.has(file)) {
+      } else if (STORED_NAME.test(file) && !referenced.has(file)) {
         rmSync(path, { force: true });
         removed.push(file);
       }
