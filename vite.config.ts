@@ -6,6 +6,7 @@ import { firstFrame } from './scripts/firstFrame';
 import { firstPaint, i18nTables, precompress } from './scripts/firstPaint';
 import { createHash } from 'node:crypto';
 import {
+  buildSetting,
   DEFAULT_GEOCODER_URL,
   DEFAULT_MAP_TILE_URL,
   LOCAL_API_BASE_URL,
@@ -22,12 +23,11 @@ function contentSecurityPolicyMeta(): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = config.env as Record<string, string | undefined>;
-      const setting = (value: string | undefined, fallback: string) => value?.trim() || fallback;
       hosts = {
-        apiBaseUrl: setting(env.API_BASE_URL, LOCAL_API_BASE_URL),
-        tileUrl: setting(env.MAP_TILE_URL, DEFAULT_MAP_TILE_URL),
-        geocoderUrl: setting(env.GEOCODER_URL, DEFAULT_GEOCODER_URL),
-        sentryDsn: setting(env.SENTRY_DSN, ''),
+        apiBaseUrl: buildSetting(env.API_BASE_URL, LOCAL_API_BASE_URL),
+        tileUrl: buildSetting(env.MAP_TILE_URL, DEFAULT_MAP_TILE_URL),
+        geocoderUrl: buildSetting(env.GEOCODER_URL, DEFAULT_GEOCODER_URL),
+        sentryDsn: buildSetting(env.SENTRY_DSN, ''),
       };
     },
     // Last, so that the inline scripts the build itself writes (the first-paint preload) are in the

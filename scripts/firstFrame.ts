@@ -74,14 +74,14 @@ export function lazyPictures(markup: string): { markup: string; first: string[] 
 }
 
 export interface FrameMarkup {
-  html: string;
+  /** Every frame, each in its hidden box, to follow the root element. */
+  markup: string;
   css: string;
   /** The pictures each frame shows at once, by its `data-frame`. */
   pictures: Record<string, string[]>;
 }
 
-export function firstFrameHtml(html: string, frames: FirstFrames): FrameMarkup {
-  if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} for the first frame to follow`);
+export function frameMarkup(frames: FirstFrames): FrameMarkup {
   const ids = FIRST_FRAME_SCREENS.flatMap((screen) =>
     LANGUAGES.map((l) => ({ screen, l, id: firstFrameId(screen, l) })),
   );
@@ -97,7 +97,7 @@ export function firstFrameHtml(html: string, frames: FirstFrames): FrameMarkup {
     pictures[id] = first;
     return `<div class="${FIRST_FRAME_CLASS}" data-frame="${id}" aria-hidden="true" inert>${lazy}</div>`;
   });
-  return { html: html.replace(ROOT, ROOT + markup.join('')), css, pictures };
+  return { markup: markup.join(''), css, pictures };
 }
 
 export type FirstFramePlugin = Plugin & {
@@ -107,7 +107,7 @@ export type FirstFramePlugin = Plugin & {
 
 export function firstFrame(): FirstFramePlugin {
   let config: ResolvedConfig;
-  let frames: Promise<FirstFrames> | undefined;
+  let drawn: Promise<FrameMarkup> | undefined;
   return {
     name: 'first-frame',
     // The harness pages are not the app; the renderer's own build must not draw frames again.
@@ -117,18 +117,19 @@ export function firstFrame(): FirstFramePlugin {
     },
     // Drawn alongside the app's build; awaited when index.html is written.
     buildStart() {
-      frames = renderFrames(config);
-      frames.catch(() => undefined);
+      drawn = renderFrames(config).then(frameMarkup);
+      drawn.catch(() => undefined);
     },
     async pictures() {
-      return firstFrameHtml(ROOT, await frames!).pictures;
+      return (await drawn!).pictures;
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const { html: withFrames, css } = firstFrameHtml(html, await frames!);
+        if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} for the first frame to follow`);
+        const { markup, css } = await drawn!;
         return {
-          html: withFrames,
+          html: html.replace(ROOT, ROOT + markup),
           tags: [{ tag: 'style', attrs: { id: FIRST_FRAME_STYLE_ID }, children: css, injectTo: 'head' }],
         };
       },

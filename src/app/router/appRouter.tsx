@@ -12,7 +12,7 @@ import {
 } from '@tanstack/react-router';
 import { translationsComplete } from '@/core/i18n';
 import type { AppContainer } from '@/core/providers/container';
-import { navigationProvider } from '@/core/navigation/navigation';
+import { navigationProvider, parseQuery } from '@/core/navigation/navigation';
 import {
   authControllerProvider,
   appIntentControllerProvider,
@@ -37,13 +37,7 @@ function loadScreen(def: RouteDef): Promise<{ default: ComponentType }> {
   );
 }
 
-/** Query values stay plain strings: "?q=a+b" reads as "a b", and is written back the same way. */
-export function parseSearch(search: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of new URLSearchParams(search)) if (!(k in out)) out[k] = v;
-  return out;
-}
-
+/** Query values stay plain strings: "?q=a+b" reads as "a b" (`parseQuery`), and is written back alike. */
 export function stringifySearch(search: Record<string, unknown>): string {
   const params = new URLSearchParams();
   for (const [k, v] of Object.entries(search)) if (v !== undefined && v !== null) params.append(k, String(v));
@@ -111,7 +105,7 @@ export function createAppRouter(
   const router = createRouter({
     routeTree: root.addChildren([...children, notFound]),
     history: options.history ?? createBrowserHistory(),
-    parseSearch,
+    parseSearch: parseQuery,
     stringifySearch,
     defaultPreload: false,
     defaultPendingMs: Infinity,

@@ -46,9 +46,9 @@ export class PageStack implements Navigation {
   private pages: readonly StackPage[] = [];
   private pending: Pending | null = null;
   private nextId = 1;
+  /** The page a back move in flight closes, and its result; null while none is in flight. */
   private popResult: { key: string; result: unknown } | null = null;
   private readonly waiting = new Map<string, (result: unknown) => void>();
-  private popping = false;
   /** A refresh came while a move was loading: that move was guarded against the state before it. */
   private refreshAfterMove = false;
   private readonly afterPop: (() => void)[] = [];
@@ -103,7 +103,6 @@ export class PageStack implements Navigation {
     if (!this.canPop() || this.popping) return;
     const top = this.pages.at(-1)!;
     this.popResult = { key: top.page.key, result };
-    this.popping = true;
     this.router.history.back({ ignoreBlocker: true });
   }
 
@@ -173,6 +172,10 @@ export class PageStack implements Navigation {
     void this.router.navigate({ href, replace: kind === 'go', state: { stackMove: id } } as never);
   }
 
+  private get popping(): boolean {
+    return this.popResult !== null;
+  }
+
   /** A back move is asynchronous in browsers: moves asked meanwhile wait for it to land. */
   private deferWhilePopping(run: () => void): boolean {
     if (!this.popping) return false;
@@ -210,7 +213,6 @@ export class PageStack implements Navigation {
     if (pending && (pending.id === move || known >= 0)) this.pending = null;
     this.emit();
     if (this.popping) {
-      this.popping = false;
       this.popResult = null;
       for (const run of this.afterPop.splice(0)) run();
     }

@@ -1,4 +1,15 @@
-// Plain constants with no build-tool code, so that the build configuration reads them too.
+// Plain constants and readers with no build-tool code, so that the build configuration uses them too.
+
+/** A build setting: its trimmed value, or the fallback when it is unset or blank. */
+export function buildSetting(value: unknown, fallback: string): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  return text || fallback;
+}
+
+/** A base-URL build setting, without trailing slashes. */
+export function baseUrlSetting(value: unknown, fallback: string): string {
+  return buildSetting(value, fallback).replace(/\/+$/, '');
+}
 
 /** Address of the local back end, the development default of API_BASE_URL. */
 export const LOCAL_API_BASE_URL = 'http://localhost:8000';

@@ -1,22 +1,17 @@
-import { LOCAL_API_BASE_URL } from './buildDefaults';
+import { buildSetting, LOCAL_API_BASE_URL } from './buildDefaults';
 import { LOCAL_BACKEND_DEV_APP_SECRET } from './localBackend';
 
 export { LOCAL_API_BASE_URL };
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2', '::1']);
 
-function setting(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
-}
-
 /** The build settings, fixed when the app is built. */
 export class Env {
   private constructor() {}
 
-  static readonly apiBaseUrl: string = setting(import.meta.env.API_BASE_URL, LOCAL_API_BASE_URL);
-  static readonly appSecret: string = setting(import.meta.env.APP_SECRET, LOCAL_BACKEND_DEV_APP_SECRET);
-  static readonly sentryDsn: string = setting(import.meta.env.SENTRY_DSN, '');
+  static readonly apiBaseUrl: string = buildSetting(import.meta.env.API_BASE_URL, LOCAL_API_BASE_URL);
+  static readonly appSecret: string = buildSetting(import.meta.env.APP_SECRET, LOCAL_BACKEND_DEV_APP_SECRET);
+  static readonly sentryDsn: string = buildSetting(import.meta.env.SENTRY_DSN, '');
 
   /** Exact comparison: no other address counts as local. */
   static isLocalHost(host: string): boolean {

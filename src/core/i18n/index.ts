@@ -48,10 +48,7 @@ export async function initI18n(language?: AppLanguage, assetLoader?: YamlAssetLo
 
 /** Switches the localisation layer's locale, loading its translation file the first time. */
 export async function changeLocale(language: AppLanguage): Promise<void> {
-  if (!loaded.has(language)) {
-    i18n.addResourceBundle(language, 'translation', await loader.load(I18N_PATH, language), true, true);
-    loaded.add(language);
-  }
+  await wholeTable(language);
   await i18n.changeLanguage(language);
 }
 
@@ -70,7 +67,11 @@ export async function startLocale(language: AppLanguage): Promise<void> {
 
 /** Resolves once the current locale's whole table is in, loading what `startLocale` left out. */
 export function translationsComplete(): Promise<void> {
-  const language = currentLocale();
+  return wholeTable(currentLocale());
+}
+
+/** Loads what is not yet in of a language's table, once for all who wait at the same time. */
+function wholeTable(language: AppLanguage): Promise<void> {
   if (loaded.has(language)) return Promise.resolve();
   let loading = remaining.get(language);
   if (!loading) {

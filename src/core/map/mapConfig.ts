@@ -1,16 +1,11 @@
-import { DEFAULT_MAP_TILE_URL } from '@/core/config/buildDefaults';
+import { baseUrlSetting, DEFAULT_MAP_TILE_URL } from '@/core/config/buildDefaults';
 import { geoPoint, type GeoPoint } from './geo';
-
-function setting(value: unknown, fallback: string): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  return (text || fallback).replace(/\/+$/, '');
-}
 
 /**
  * Base URL of the OpenStreetMap raster tile server (build setting `MAP_TILE_URL`). The public server's
  * usage policy forbids heavy use without permission, so production builds can point elsewhere.
  */
-export const MAP_TILE_URL = setting(import.meta.env.MAP_TILE_URL, DEFAULT_MAP_TILE_URL);
+export const MAP_TILE_URL = baseUrlSetting(import.meta.env.MAP_TILE_URL, DEFAULT_MAP_TILE_URL);
 
 /** The application id that tile and geocoder requests carry in the User-Agent. */
 export const MAP_APP_ID = 'com.zelmora.app';

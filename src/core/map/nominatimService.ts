@@ -1,18 +1,16 @@
 import axios, { type AxiosInstance } from 'axios';
-import { DEFAULT_GEOCODER_URL } from '@/core/config/buildDefaults';
+import { baseUrlSetting, DEFAULT_GEOCODER_URL } from '@/core/config/buildDefaults';
 import { provider } from '@/core/providers/container';
 import { GeoPlace, geoPoint, type GeoPoint } from './geo';
 
-function setting(value: unknown, fallback: string): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  return (text || fallback).replace(/\/+$/, '');
-}
-
 /** Base URL of the Nominatim geocoder (build setting `GEOCODER_URL`). */
-export const GEOCODER_URL = setting(import.meta.env.GEOCODER_URL, DEFAULT_GEOCODER_URL);
+export const GEOCODER_URL = baseUrlSetting(import.meta.env.GEOCODER_URL, DEFAULT_GEOCODER_URL);
 
 /** The product's public web address, named in the geocoder User-Agent (build setting `GEOCODER_CONTACT_URL`). */
-export const GEOCODER_CONTACT_URL = setting(import.meta.env.GEOCODER_CONTACT_URL, 'https://zelmora.app');
+export const GEOCODER_CONTACT_URL = baseUrlSetting(
+  import.meta.env.GEOCODER_CONTACT_URL,
+  'https://zelmora.app',
+);
 
 export const GEOCODER_USER_AGENT = `Zelmora/1.0 (${GEOCODER_CONTACT_URL})`;
 

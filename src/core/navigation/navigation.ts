@@ -103,15 +103,18 @@ export function useNavigation(): Navigation {
   return useRead(navigationProvider);
 }
 
-/** Splits a location into its path and decoded query ("+" is a space, as in a form query). */
+/** A query string decoded ("+" is a space, as in a form query); of a repeated key, the first value. */
+export function parseQuery(search: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(search)) if (!(k in query)) query[k] = v;
+  return query;
+}
+
+/** Splits a location into its path and decoded query (`parseQuery`). */
 export function parseLocation(location: string): { path: string; query: Record<string, string> } {
   const q = location.indexOf('?');
-  const path = q < 0 ? location : location.slice(0, q);
-  const query: Record<string, string> = {};
-  if (q >= 0) {
-    for (const [k, v] of new URLSearchParams(location.slice(q + 1))) if (!(k in query)) query[k] = v;
-  }
-  return { path, query };
+  if (q < 0) return { path: location, query: {} };
+  return { path: location.slice(0, q), query: parseQuery(location.slice(q + 1)) };
 }
 
 /** An entry for a location outside any route table (tests, harness pages). */

@@ -22,10 +22,6 @@ export const textStyleNames = [
   'labelSmall',
 ] as const;
 
-/**
- * Text cut to one line with an ellipsis. The clip reaches a little past the box, so that the tight
- * line heights of the display and headline styles do not cut off descenders (g, p, y).
- */
 /** Text cut with an ellipsis after `lines` lines. */
 export function linesCss(lines: number) {
   return {
@@ -36,22 +32,19 @@ export function linesCss(lines: number) {
   } as const;
 }
 
+/** Another name for `linesCss`, which some feature screens still import. */
+export const lineClampCss = linesCss;
+
+/**
+ * Text cut to one line with an ellipsis. The clip reaches a little past the box, so that the tight
+ * line heights of the display and headline styles do not cut off descenders (g, p, y).
+ */
 export const oneLineCss = {
   whiteSpace: 'nowrap',
   textOverflow: 'ellipsis',
   overflow: 'clip',
   overflowClipMargin: '0.25em',
 } as const;
-
-/** Text cut after `lines` lines with an ellipsis. */
-export function lineClampCss(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  } as const;
-}
 
 export type TextStyleName = (typeof textStyleNames)[number];
 

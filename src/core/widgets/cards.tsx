@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
-import { lineClampCss } from '@/core/theme/appTypography';
+import { linesCss } from '@/core/theme/appTypography';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { m } from 'motion/react';
@@ -283,7 +283,7 @@ export function StatCell({ value, label, icon, color }: StatCellProps) {
         variant="bodySmall"
         sx={{
           mt: '2px',
-          ...lineClampCss(2),
+          ...linesCss(2),
         }}
       >
         {label}
