@@ -32,9 +32,6 @@ export function linesCss(lines: number) {
   } as const;
 }
 
-/** Another name for `linesCss`, which some feature screens still import. */
-export const lineClampCss = linesCss;
-
 /**
  * Text cut to one line with an ellipsis. The clip reaches a little past the box, so that the tight
  * line heights of the display and headline styles do not cut off descenders (g, p, y).

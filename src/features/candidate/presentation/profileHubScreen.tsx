@@ -8,7 +8,7 @@ import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { useT } from '@/core/i18n';
-import { lineClampCss, oneLineCss } from '@/core/theme/appTypography';
+import { linesCss, oneLineCss } from '@/core/theme/appTypography';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/providers/providerScope';
 import { BrandColors } from '@/core/theme';
@@ -69,7 +69,7 @@ function IdentityCard({ profile, onTap }: { profile: CandidateProfile; onTap?: (
             component="p"
             sx={{
               mt: '2px',
-              ...lineClampCss(2),
+              ...linesCss(2),
             }}
           >
             {headline.trim() === '' ? t('profile.addHeadline') : headline}

@@ -10,7 +10,7 @@ import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useT } from '@/core/i18n';
-import { lineClampCss, oneLineCss } from '@/core/theme/appTypography';
+import { linesCss, oneLineCss } from '@/core/theme/appTypography';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer } from '@/core/providers/providerScope';
 import type { BrandGlyph } from '@/core/theme/brandGlyph';
@@ -176,7 +176,7 @@ function SectionTile({ data, onTap }: { data: SectionData; onTap: () => void }) 
             sx={{
               mt: '4px',
               fontStyle: data.complete ? 'normal' : 'italic',
-              ...lineClampCss(2),
+              ...linesCss(2),
             }}
           >
             {data.summary}

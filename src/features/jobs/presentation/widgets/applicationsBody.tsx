@@ -8,7 +8,7 @@ import { useNavigation } from '@/core/navigation/navigation';
 import { ApiException } from '@/core/network/apiException';
 import { useContainer } from '@/core/providers/providerScope';
 import { invalidate, useQueryProvider } from '@/core/providers/query';
-import { lineClampCss } from '@/core/theme/appTypography';
+import { linesCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { companyDisplayName, locationLine, relativeTime } from '@/core/utils/formatters';
 import { useScreenContext, type ScreenContext } from '@/core/utils/screenContext';
@@ -109,7 +109,7 @@ export function ApplicationCard({
             sx={{
               fontWeight: 700,
               lineHeight: 1.25,
-              ...lineClampCss(2),
+              ...linesCss(2),
             }}
           >
             {job.title}

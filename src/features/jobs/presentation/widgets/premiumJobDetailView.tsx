@@ -6,7 +6,7 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useT } from '@/core/i18n';
 import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
 import { jobCategoryStyle } from '@/core/theme/categoryStyle';
-import { lineClampCss } from '@/core/theme/appTypography';
+import { linesCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { AppGradients, gradientToCss } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/cards';
@@ -163,7 +163,7 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
             fontSize: 28,
             lineHeight: 1.06,
             letterSpacing: '-0.7px',
-            ...lineClampCss(2),
+            ...linesCss(2),
           }}
         >
           {job.title}
