@@ -129,16 +129,15 @@ export function startScript(start: Start): string {
 var d=document,h=d.documentElement,c=window.Capacitor,s=${q(start)},p=location.pathname,l,signedIn,intent,f,started=false;
 try{l=localStorage.getItem(${q(LANGUAGE_PREFERENCE)});signedIn=localStorage.getItem(${q(SESSION_HINT_KEY)});intent=localStorage.getItem(${q(INTENT_PREFERENCE)})}catch(e){}
 l=l==='en'?'en':'es';h.lang=l;
+function links(urls,attrs){for(var i=0;i<urls.length;i++){var k=d.createElement('link');for(var a in attrs)k.setAttribute(a,attrs[a]);k.href=urls[i];d.head.appendChild(k)}}
 function load(){
 if(started)return;started=true;
-var urls=s.tables[l]?s.preloads.concat(s.tables[l]):s.preloads;
-for(var i=0;i<urls.length;i++){var k=d.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=urls[i];d.head.appendChild(k)}
+links(s.tables[l]?s.preloads.concat(s.tables[l]):s.preloads,{rel:'modulepreload',crossorigin:''});
 var e=d.createElement('script');e.type='module';e.crossOrigin='';e.src=s.entry;d.head.appendChild(e)}
 f=p==='/'?'welcome':p==='/candidate'&&intent!==${q(SERVICES_INTENT)}?'feed':null;
 if(!f||signedIn||(c&&c.isNativePlatform&&c.isNativePlatform())||(window.matchMedia&&matchMedia('(prefers-color-scheme: dark)').matches))return load();
 f=f+'-'+l;h.setAttribute(${q(FIRST_FRAME_ATTRIBUTE)},f);
-var first=s.pictures[f]||[];
-for(var i=0;i<first.length;i++){var k=d.createElement('link');k.rel='preload';k.setAttribute('as','image');k.setAttribute('fetchpriority','high');k.href=first[i];d.head.appendChild(k)}
+links(s.pictures[f]||[],{rel:'preload',as:'image',fetchpriority:'high'});
 d.addEventListener('DOMContentLoaded',function(){
 var pictures=d.querySelectorAll('.${FIRST_FRAME_CLASS}[data-frame="'+f+'"] img[data-first-picture]'),decoded=[];
 for(var i=0;i<pictures.length;i++)if(pictures[i].decode)decoded.push(pictures[i].decode().catch(function(){}));
