@@ -35,6 +35,7 @@ export async function fetchCountries(api: ApiClient): Promise<CountryOption[]> {
 
 /** Loaded once and kept: later openings of the country picker do not ask again. */
 export const countriesProvider = queryProvider('countries', (c) => fetchCountries(c.read(apiClientProvider)), {
+  scope: 'public',
   keepAlive: true,
 });
 

@@ -3,12 +3,19 @@ import { userScopedQueryNames, type AppContainer } from './container';
 import { useContainer } from './providerScope';
 
 /**
+ * Whose data a query holds: `'user'` is the signed-in user's (or depends on who asks), dropped by
+ * `AppContainer.clearUserData` when the account changes; `'public'` is the same for everyone. Every
+ * provider says which, so that no account's data can be shown to the next one by a forgotten flag.
+ */
+export type QueryScope = 'user' | 'public';
+
+/**
  * Server data held in the container's QueryClient. A provider without a key has `K = void`;
- * a family is keyed (a job id, a filter). `keepAlive` keeps the value when nothing watches it;
- * `userScoped` marks data of the signed-in user, dropped by `AppContainer.clearUserData`.
+ * a family is keyed (a job id, a filter). `keepAlive` keeps the value when nothing watches it.
  */
 export interface QueryProvider<T, K = void> {
   readonly name: string;
+  readonly scope: QueryScope;
   readonly keepAlive: boolean;
   key(arg: K): QueryKey;
   fetch(container: AppContainer, arg: K): Promise<T>;
@@ -17,16 +24,22 @@ export interface QueryProvider<T, K = void> {
 export function queryProvider<T, K = void>(
   name: string,
   fetch: (container: AppContainer, arg: K) => Promise<T>,
-  options: { keepAlive?: boolean; userScoped?: boolean } = {},
+  options: { scope: QueryScope; keepAlive?: boolean },
 ): QueryProvider<T, K> {
-  if (options.userScoped) userScopedQueryNames.add(name);
-  return {
+  if (options.scope === 'user') userScopedQueryNames.add(name);
+  const p: QueryProvider<T, K> = {
     name,
+    scope: options.scope,
     keepAlive: options.keepAlive ?? false,
     key: (arg: K) => (arg === undefined ? [name] : [name, arg]),
     fetch,
   };
+  allQueryProviders.push(p as QueryProvider<unknown, unknown>);
+  return p;
 }
+
+/** Every query provider created so far, for the test that checks each declares its scope. */
+export const allQueryProviders: QueryProvider<unknown, unknown>[] = [];
 
 function queryOptions<T, K>(container: AppContainer, p: QueryProvider<T, K>, arg: K) {
   return {

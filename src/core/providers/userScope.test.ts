@@ -17,10 +17,10 @@ const mine = notifierProvider('test.mine', 'none', (c, a) => new Holder(c, a), {
 const shared = notifierProvider('test.shared', 'none', (c, a) => new Holder(c, a));
 let calls = 0;
 const myData = queryProvider('test.myData', async () => `data ${++calls}`, {
-  userScoped: true,
+  scope: 'user',
   keepAlive: true,
 });
-const publicData = queryProvider('test.publicData', async () => 'public', { keepAlive: true });
+const publicData = queryProvider('test.publicData', async () => 'public', { scope: 'public', keepAlive: true });
 
 describe('clearUserData', () => {
   it('resets user-scoped state and data, and leaves the rest', async () => {

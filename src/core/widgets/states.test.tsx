@@ -31,7 +31,7 @@ function controlledFetch<K>() {
 
 function setup(key = 'a') {
   const ctl = controlledFetch<string>();
-  const itemsProvider = queryProvider<string[], string>('items', ctl.fetch);
+  const itemsProvider = queryProvider<string[], string>('items', ctl.fetch, { scope: 'public' });
   const container = new AppContainer();
   function Screen({ filter }: { filter: string }) {
     const value = useQueryProvider(itemsProvider, filter);

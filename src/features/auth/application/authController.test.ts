@@ -52,7 +52,7 @@ const auth = (c: AppContainer) => c.state(authControllerProvider);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 const userData = queryProvider('test.auth.userData', async () => 'ana data', {
-  userScoped: true,
+  scope: 'user',
   keepAlive: true,
 });
 

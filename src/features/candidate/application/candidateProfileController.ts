@@ -142,7 +142,7 @@ export const candidateProfileControllerProvider = provider(
 export const candidateProfileProvider = queryProvider(
   'candidateProfile',
   (c) => c.read(candidateProfileControllerProvider).load(),
-  { keepAlive: true, userScoped: true },
+  { scope: 'user', keepAlive: true },
 );
 
 /** Watches the profile (loading it on first use). */

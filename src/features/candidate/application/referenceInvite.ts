@@ -5,6 +5,7 @@ import { referenceRepositoryProvider } from '@/data/repositories/referenceReposi
 /** The invitation a referee opens by its link; loaded again each time the page opens. */
 export const referenceInviteProvider = queryProvider('referenceInvite', (c, id: string) =>
   c.read(referenceRepositoryProvider).getInvite(id),
+  { scope: 'public' },
 );
 
 /** Answered: the status reads "SENT" in any letter case. */

@@ -74,7 +74,7 @@ export const conversationsControllerProvider = queryProvider<ChatConversation[]>
     const holder = c.read(chatHoldersProvider).conversations.byKey([CONVERSATIONS]);
     return holder ? holder.build() : c.read(chatRepositoryProvider).getConversations();
   },
-  { userScoped: true },
+  { scope: 'user' },
 );
 
 /** The messages of one conversation, oldest first; polled every 3 s while watched. */
@@ -84,7 +84,7 @@ export const threadControllerProvider = queryProvider<ChatMessage[], string>(
     const holder = c.read(chatHoldersProvider).thread(conversationId);
     return holder ? holder.build() : c.read(chatRepositoryProvider).getMessages(conversationId);
   },
-  { userScoped: true },
+  { scope: 'user' },
 );
 
 /** The first load of the unread count: through its holder when a shell watches it. */

@@ -9,7 +9,7 @@ export const UNREAD_QUERY = 'chatUnreadCount';
 export const chatUnreadCountProvider = queryProvider<number>(
   UNREAD_QUERY,
   async (c) => (await import('./chatProviders')).loadUnreadCount(c),
-  { userScoped: true },
+  { scope: 'user' },
 );
 
 /** The unread count for a badge: 0 until the first answer, and after a failed one. */

@@ -5,4 +5,5 @@ import { companyRepositoryProvider } from '@/data/repositories/companyRepository
 /** The public directory of companies, in the server's order. */
 export const companyDirectoryProvider = queryProvider<CompanyDirectoryItem[]>('companyDirectory', (c) =>
   c.read(companyRepositoryProvider).getDirectory(),
+  { scope: 'public' },
 );

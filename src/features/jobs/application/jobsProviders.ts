@@ -25,8 +25,10 @@ export const jobsFilterProvider = notifierProvider<JobsFilter, JobsFilterControl
 );
 
 /** The explore feed: GET "/jobs" without query keys, whatever the search holds. */
-export const recentJobsProvider = queryProvider('recentJobs', (c) =>
-  c.read(jobsRepositoryProvider).getJobs(new JobsFilter()),
+export const recentJobsProvider = queryProvider(
+  'recentJobs',
+  (c) => c.read(jobsRepositoryProvider).getJobs(new JobsFilter()),
+  { scope: 'public' },
 );
 
 // Each filter object is its own search: equal values assigned again still fetch again.
@@ -47,6 +49,7 @@ export interface SearchKey {
 /** The search results of a filter, salary-filtered and sorted on the device. */
 export const searchResultsProvider = queryProvider<JobListing[], SearchKey>('searchResults', async (c, key) =>
   applySortAndSalary(await c.read(jobsRepositoryProvider).getJobs(key.filter), key.filter),
+  { scope: 'public' },
 );
 
 /** Watches the search filter and its results; a new filter keeps the previous results meanwhile. */
@@ -59,20 +62,20 @@ export function useSearchResults(): { filter: JobsFilter; results: UseQueryResul
 export const savedJobsProvider = queryProvider<SavedJobItem[]>(
   'savedJobs',
   (c) => c.read(jobsRepositoryProvider).getSavedJobs(),
-  { userScoped: true },
+  { scope: 'user' },
 );
 
 /** One job's detail; it says whether the viewer applied or saved it, so it belongs to the user. */
 export const jobDetailProvider = queryProvider<JobDetail, string>(
   'jobDetail',
   (c, id) => c.read(jobsRepositoryProvider).getJobById(id),
-  { userScoped: true },
+  { scope: 'user' },
 );
 
 export const myApplicationsProvider = queryProvider<MyApplicationItem[]>(
   'myApplications',
   (c) => c.read(jobsRepositoryProvider).getMyApplications(),
-  { userScoped: true },
+  { scope: 'user' },
 );
 
 /** Milliseconds of an ISO-8601 time; an empty or unreadable one counts as the oldest of all. */

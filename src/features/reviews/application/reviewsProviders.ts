@@ -5,6 +5,7 @@ import { reviewsRepositoryProvider } from '@/data/repositories/reviewsRepository
 /** The reviews of one user with the server's average and count; anyone may read them. */
 export const reviewsForUserProvider = queryProvider<ReviewsResponse, string>('reviewsForUser', (c, userId) =>
   c.read(reviewsRepositoryProvider).getForUser(userId),
+  { scope: 'public' },
 );
 
 /** What the summary card shows of a rating. */

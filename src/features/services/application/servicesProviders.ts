@@ -50,6 +50,7 @@ export const browseServiceOffersProvider = queryProvider<ServiceOffer[], BrowseK
     const offers = await c.read(servicesRepositoryProvider).getServiceOffers(filter);
     return offers.filter((o) => o.isActive);
   },
+  { scope: 'public' },
 );
 
 /** Watches the three filters and the offers they select; a change keeps the previous offers meanwhile. */
