@@ -20,7 +20,10 @@ const myData = queryProvider('test.myData', async () => `data ${++calls}`, {
   scope: 'user',
   keepAlive: true,
 });
-const publicData = queryProvider('test.publicData', async () => 'public', { scope: 'public', keepAlive: true });
+const publicData = queryProvider('test.publicData', async () => 'public', {
+  scope: 'public',
+  keepAlive: true,
+});
 
 describe('clearUserData', () => {
   it('resets user-scoped state and data, and leaves the rest', async () => {
