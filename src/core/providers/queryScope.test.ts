@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { allQueryProviders } from './query';
 
 // Loads every module of the app that may define server data, so that each query provider registers.
-const modules = import.meta.glob(
-  ['/src/{core,data,features}/**/*.ts', '!/src/**/*.test.ts', '!/src/**/testing/**', '!/src/**/*.d.ts'],
-);
+const modules = import.meta.glob([
+  '/src/{core,data,features}/**/*.ts',
+  '!/src/**/*.test.ts',
+  '!/src/**/testing/**',
+  '!/src/**/*.d.ts',
+]);
 
 describe('query providers', () => {
   it('every one declares whose data it holds', async () => {
