@@ -4,8 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import { argbToCss, type Argb } from '@/core/theme/color';
 import { BrandColors } from '@/core/theme/palette';
 import { BackButton } from './backButton';
-import { PremiumScreenHeader } from './display';
-import { AppTopBar } from './layout';
+import { PremiumScreenHeader } from './premiumScreenHeader';
+import { AppTopBar } from './appTopBar';
 import { usePageTitle } from './pageTitle';
 
 export interface PageScaffoldProps {
