@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '@/core/i18n';
-import { AppFormState } from '@/core/widgets/inputs';
+import { AppFormState } from '@/core/widgets/appTextField';
 import { ServiceTaxonomyNode } from '@/data/catalogs';
 import type { ServiceCategory } from '@/data/enums';
 import { renderWithTheme } from '@/test/render';

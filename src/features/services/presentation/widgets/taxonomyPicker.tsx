@@ -3,7 +3,7 @@ import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useT } from '@/core/i18n';
 import { argbToCss, BrandGlyphIcon, type BrandGlyph } from '@/core/theme';
-import type { AppFormState } from '@/core/widgets/inputs';
+import type { AppFormState } from '@/core/widgets/appTextField';
 import type { ServiceTaxonomyNode } from '@/data/catalogs';
 
 /**
