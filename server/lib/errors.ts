@@ -114,6 +114,10 @@ const messages = {
     'Formato de archivo no admitido. Usá JPEG, PNG o WebP.',
     'Unsupported file type. Use JPEG, PNG or WebP.',
   ],
+  pictureTooLarge: [
+    'La imagen es demasiado grande: como máximo {max} píxeles y 40 megapíxeles.',
+    'The picture is too large: at most {max} pixels and 40 megapixels.',
+  ],
   tooManyPhotos: ['La galería admite como máximo {max} fotos.', 'The gallery holds at most {max} photos.'],
   nothingToImprove: [
     'Escribí un título o una descripción para mejorar.',
