@@ -18,10 +18,13 @@ export const statusNames: Record<number, string> = {
   401: 'Unauthorized',
   403: 'Forbidden',
   404: 'Not Found',
+  408: 'Request Timeout',
   409: 'Conflict',
   413: 'Payload Too Large',
+  414: 'URI Too Long',
   415: 'Unsupported Media Type',
   429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
   500: 'Internal Server Error',
 };
 
@@ -175,6 +178,14 @@ const messages = {
     'Upload one file at a time, in the field "file".',
   ],
   internal: ['Algo salió mal en el servidor.', 'Something went wrong on the server.'],
+  uriTooLong: ['La dirección es demasiado larga.', 'The address is too long.'],
+  badUrl: ['La dirección no es válida.', 'The address is not valid.'],
+  headersTooLarge: [
+    'Los encabezados de la solicitud son demasiado grandes.',
+    'The request headers are too large.',
+  ],
+  badRequest: ['La solicitud no es válida.', 'The request is not valid.'],
+  requestTimeout: ['La solicitud tardó demasiado en llegar.', 'The request took too long to arrive.'],
   conversationNotFound: ['La conversación no existe.', 'That conversation does not exist.'],
   serviceRequestNotFound: ['La solicitud de servicio no existe.', 'That service request does not exist.'],
   chatContext: [
