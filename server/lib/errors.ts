@@ -169,6 +169,10 @@ const messages = {
     'Demasiados intentos. Esperá {minutes} min y probá de nuevo.',
     'Too many attempts. Wait {minutes} min and try again.',
   ],
+  tooManyAttemptsSoon: [
+    'Demasiados intentos con esta cuenta. Esperá {seconds} s y probá de nuevo.',
+    'Too many attempts on this account. Wait {seconds} s and try again.',
+  ],
   badMultipart: [
     'El archivo no llegó completo. Intentá subirlo de nuevo.',
     'The file did not arrive complete. Try uploading it again.',
