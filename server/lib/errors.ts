@@ -190,6 +190,10 @@ const messages = {
   ],
   badRequest: ['La solicitud no es válida.', 'The request is not valid.'],
   requestTimeout: ['La solicitud tardó demasiado en llegar.', 'The request took too long to arrive.'],
+  tooManyMessages: [
+    'Estás enviando mensajes muy seguido. Esperá {seconds} s y volvé a intentarlo.',
+    'You are sending messages too fast. Wait {seconds} s and try again.',
+  ],
   conversationNotFound: ['La conversación no existe.', 'That conversation does not exist.'],
   serviceRequestNotFound: ['La solicitud de servicio no existe.', 'That service request does not exist.'],
   chatContext: [
