@@ -65,8 +65,14 @@ describe('the job draft', () => {
     ['a latitude written as text', stored({ title: 'Barista', latitude: '13.7', longitude: -89.2 })],
     ['a requirement that is not a text', stored({ title: 'Barista', requirements: ['ok', 3] })],
     ['requirements as one text', stored({ title: 'Barista', requirements: 'Bachillerato' })],
-    ['only a city, salary and point', stored({ city: 'Santa Tecla', salaryMin: '400', latitude: 1, longitude: 2 })],
-    ['an empty title, description and requirements', stored({ title: '', description: '', requirements: [] })],
+    [
+      'only a city, salary and point',
+      stored({ city: 'Santa Tecla', salaryMin: '400', latitude: 1, longitude: 2 }),
+    ],
+    [
+      'an empty title, description and requirements',
+      stored({ title: '', description: '', requirements: [] }),
+    ],
   ])('refuses a draft that is %s', (_, text) => {
     expect(decodeJobDraft(text)).toBeNull();
   });
@@ -77,7 +83,11 @@ describe('the job draft', () => {
     ['no vacancies: 1', { title: 'Cajero' }, { vacancies: '1', city: '', screeningQuestions: [] }],
     ['a category in lower case', { title: 'x', category: 'delivery' }, { category: 'delivery' }],
     ['a category of no member: other', { title: 'x', category: 'MINING' }, { category: 'other' }],
-    ['an empty employment type: full time', { title: 'x', employmentType: '' }, { employmentType: 'fullTime' }],
+    [
+      'an empty employment type: full time',
+      { title: 'x', employmentType: '' },
+      { employmentType: 'fullTime' },
+    ],
     ['an unknown period: month', { title: 'x', salaryPeriod: 'DECADE' }, { salaryPeriod: 'month' }],
     ['only a latitude: no point', { title: 'x', latitude: 13.7 }, { location: null }],
     ['missing switches: off', { title: 'x' }, { isUrgent: false, isRemote: false }],

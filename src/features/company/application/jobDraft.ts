@@ -50,7 +50,9 @@ function wellFormed(d: Json): boolean {
     typeof d.ownerId === 'string' &&
     TEXT_KEYS.every((k) => d[k] === undefined || typeof d[k] === 'string') &&
     ['isUrgent', 'isRemote'].every((k) => d[k] === undefined || typeof d[k] === 'boolean') &&
-    ['latitude', 'longitude'].every((k) => d[k] === undefined || (typeof d[k] === 'number' && isFinite(d[k]))) &&
+    ['latitude', 'longitude'].every(
+      (k) => d[k] === undefined || (typeof d[k] === 'number' && isFinite(d[k])),
+    ) &&
     ['requirements', 'screeningQuestions'].every((k) => d[k] === undefined || isStringList(d[k]))
   );
 }

@@ -104,7 +104,11 @@ describe('buildJobBody', () => {
   });
 
   it.each<[string, Partial<JobFormValues>, Record<string, unknown>]>([
-    ['an empty address takes the city', { address: '   ' }, { address: 'San Salvador', city: 'San Salvador' }],
+    [
+      'an empty address takes the city',
+      { address: '   ' },
+      { address: 'San Salvador', city: 'San Salvador' },
+    ],
     ['a zone of blanks is sent as none', { zone: '  ' }, { zone: null }],
     ['empty vacancies are 1', { vacancies: '' }, { vacancies: 1 }],
     ['vacancies that are not a number are 1', { vacancies: '2 personas' }, { vacancies: 1 }],
@@ -127,7 +131,12 @@ describe('buildJobBody', () => {
     [
       'list texts go unchanged, duplicates included',
       { requirements: [' a ', ' a '] },
-      { requirements: [{ label: ' a ', isRequired: true }, { label: ' a ', isRequired: true }] },
+      {
+        requirements: [
+          { label: ' a ', isRequired: true },
+          { label: ' a ', isRequired: true },
+        ],
+      },
     ],
   ])('%s', (_, change, expected) => {
     expect(buildJobBody({ ...values, ...change })).toMatchObject(expected);
