@@ -21,7 +21,7 @@ import { AppRoute } from '@/features/auth';
 import { CandidateTab, candidateTabProvider } from '@/core/navigation/shellTabs';
 import { savedJobsProvider } from '../../application/jobsProviders';
 import { JobCard } from './jobCard';
-import { ListRows } from './listPage';
+import { ListRows } from './listRows';
 
 const SWIPE_FILL = 0xfffee2e2;
 const SWIPE_ICON = 0xffdc2626;
