@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
+import { t } from '@/core/i18n';
 import { useContainer } from '@/core/providers/providerScope';
 import type { Argb } from '@/core/theme/color';
 import { hapticsProvider, type Haptics } from '@/core/platform/haptics';
@@ -12,8 +13,6 @@ import { hapticsProvider, type Haptics } from '@/core/platform/haptics';
 export const SNACK_DURATION_MS = 3000;
 /** What the undo bar asks for; it is persistent, so no timer ever closes it. */
 export const UNDO_SNACK_DURATION_MS = 5000;
-/** The fixed label of the undo action. */
-export const UNDO_LABEL = 'Deshacer';
 
 export const SnackColors = Object.freeze({
   error: 0xffdc2626,
@@ -147,7 +146,7 @@ export const AppSnack = Object.freeze({
     AppSnack.show(message, SnackColors.info, <InfoRounded sx={iconSx} />, messenger);
   },
 
-  /** A bar with the "Deshacer" action; it stays until pressed, swiped away or replaced. */
+  /** A bar with the undo action; it stays until pressed, swiped away or replaced. */
   undo(message: string, onUndo: () => void, messenger: SnackMessenger = snackMessenger): void {
     messenger.show({
       message,
@@ -155,7 +154,7 @@ export const AppSnack = Object.freeze({
       icon: <CheckCircleRounded sx={iconSx} />,
       durationMs: UNDO_SNACK_DURATION_MS,
       persistent: true,
-      action: { label: UNDO_LABEL, onPressed: onUndo },
+      action: { label: t('components.undo'), onPressed: onUndo },
     });
   },
 });

@@ -55,7 +55,7 @@ import {
   type Brightness,
   type CategoryStyle,
 } from '@/core/theme';
-import { AppSnack, SnackColors, UNDO_LABEL } from '@/core/widgets/appSnack';
+import { AppSnack, SnackColors } from '@/core/widgets/appSnack';
 import { SnackBarView } from '@/core/widgets/snackBar';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { GalleryBottomNav, LayoutDemos } from './layoutDemos';
@@ -537,7 +537,7 @@ export function Gallery({ brightness }: { brightness: Brightness }) {
               icon: <CheckCircleRounded sx={{ fontSize: 20, color: '#FFFFFF' }} />,
               durationMs: 0,
               persistent: true,
-              action: { label: UNDO_LABEL, onPressed: () => {} },
+              action: { label: t('components.undo'), onPressed: () => {} },
             }}
           />
           <Row>
