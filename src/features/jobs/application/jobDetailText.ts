@@ -1,4 +1,4 @@
-import { plural, t } from '@/core/i18n';
+import { plural } from '@/core/i18n';
 import { locationLine, relativeTime, salaryLabelOrNegotiable, stripHtml } from '@/core/utils/formatters';
 import type { JobDetail } from '@/data/models';
 import { jobCompanyDisplayName } from './jobCardText';
