@@ -5,7 +5,8 @@ import { changeLocale, initI18n } from '@/core/i18n';
 import { AppContainer } from '@/core/providers/container';
 import { FakeHaptics, hapticsProvider } from '@/core/platform/haptics';
 import { renderWithTheme } from '@/test/render';
-import { AppSnack, AppSnackHost, SnackMessenger } from './appSnack';
+import { AppSnack, AppSnackHost } from './appSnack';
+import { SnackMessenger } from './snackMessenger';
 
 let messenger: SnackMessenger;
 let haptics: FakeHaptics;
