@@ -27,6 +27,7 @@ import { candidateAccountRoutes } from './routes/candidateAccount.js';
 import { serviceRoutes } from './routes/services.js';
 import { chatRoutes } from './routes/chat.js';
 import { reviewRoutes } from './routes/reviews.js';
+import { talentSearchRoutes } from './routes/talentSearch.js';
 
 export interface BuildOptions {
   /** Overrides of the file and environment settings (tests pass a temporary dataDir). */
@@ -190,6 +191,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(companyRoutes(ctx));
     await api.register(serviceRoutes(ctx));
     await api.register(candidateProfileRoutes(ctx));
+    await api.register(talentSearchRoutes(ctx));
     await api.register(candidateAccountRoutes(ctx));
     await api.register(chatRoutes(ctx));
     await api.register(reviewRoutes(ctx));
