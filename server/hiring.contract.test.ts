@@ -101,6 +101,19 @@ describe('applicants', () => {
     expect(after).toMatchObject({ status: hospital.status, interview: null });
   });
 
+  it('hides one company’s applicants and their applications from another company', async () => {
+    const other = appSession(server);
+    await other.signIn(demo.secondCompany.email, demo.secondCompany.password);
+    const job = await cafeJob('Barista para eventos');
+    const [first] = await company.company.getJobApplicants(job.id);
+    expect(await failure(other.company.getJobApplicants(job.id))).toMatchObject({ statusCode: 404 });
+    expect(await failure(other.company.getApplicationDetail(first!.id))).toMatchObject({ statusCode: 404 });
+    expect(await failure(other.company.updateApplicationStatus(first!.id, 'REJECTED'))).toMatchObject({
+      statusCode: 404,
+    });
+    expect((await company.company.getApplicationDetail(first!.id)).status).toBe(first!.status);
+  });
+
   it('refuses a meeting link that is not http or https', async () => {
     const job = await cafeJob('Barista para eventos');
     const wendy = (await company.company.getJobApplicants(job.id)).find(
