@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApplicationStatus } from '@/data/enums';
+import type { ApplicationStatus } from '@/data/enums';
 import {
   applicantStatusOf,
   countApplicants,
