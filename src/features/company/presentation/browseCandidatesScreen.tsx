@@ -17,9 +17,9 @@ import { availabilityShortDisplay, employmentTypeDisplay } from '@/core/utils/di
 import { locationLine } from '@/core/utils/formatters';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppCard } from '@/core/widgets/cards';
-import { AppAvatar, PremiumScreenHeader } from '@/core/widgets/display';
-import { HeaderBackButton } from '@/core/widgets/headerBackButton';
-import { AppSearchBar } from '@/core/widgets/inputs';
+import { AppAvatar } from '@/core/widgets/appAvatar';
+import { AppSearchBar } from '@/core/widgets/appSearchBar';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { StatusPill } from '@/core/widgets/pills';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { SkeletonList } from '@/core/widgets/skeletons';
@@ -157,100 +157,98 @@ export function BrowseCandidatesScreen() {
   const reload = () => invalidate(container, candidateSearchProvider);
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}>
-      <PremiumScreenHeader
-        eyebrow={t('company.talentBankEyebrow')}
-        title={t('company.browseCandidates')}
-        subtitle=""
-        eyebrowColor={BrandColors.sky}
-        leading={<HeaderBackButton fallback="/company" />}
-        toggle={
-          <>
-            <AppSearchBar
-              value={text}
-              hint={t('company.searchCandidatesHint')}
-              onChanged={onChanged}
-              onClear={clear}
-            />
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '12px' }}>
-              <BrandGlyphIcon glyph="team" size={16} color={BrandColors.sky} />
-              <Typography variant="bodySmall" component="p" sx={{ color: argbToCss(BrandColors.pale200) }}>
-                {t('company.talentBankSubtitle')}
-              </Typography>
-            </Box>
-          </>
-        }
-      />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <AsyncValueWidget
-          value={results}
-          onRetry={() => void reload()}
-          loading={<SkeletonList count={5} />}
-          data={(list) =>
-            list.length === 0 ? (
-              <EmptyState
-                glyph="candidateSearch"
-                icon={<InboxRounded />}
-                title={t('search.noResultsTitle')}
-                message={query ? t('company.noCandidatesFound', { query }) : t('company.noCandidatesYet')}
+    <PageScaffold
+      title={t('company.browseCandidates')}
+      fill
+      header={
+        <PageDarkHeader
+          eyebrow={t('company.talentBankEyebrow')}
+          title={t('company.browseCandidates')}
+          toggle={
+            <>
+              <AppSearchBar
+                value={text}
+                hint={t('company.searchCandidatesHint')}
+                onChanged={onChanged}
+                onClear={clear}
               />
-            ) : (
-              <PullToRefresh onRefresh={() => void reload()}>
-                <Box
-                  sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 20px 40px' }}
-                >
-                  {AppEntrance.entrance(
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                      <Typography variant="titleMedium" component="h2" sx={{ flex: 1, fontWeight: 700 }}>
-                        {t('company.availableTalent')}
-                      </Typography>
-                      <Box
-                        data-testid="profiles-count"
-                        sx={{
-                          px: '10px',
-                          py: '4px',
-                          borderRadius: '999px',
-                          bgcolor: argbToCss(theme.scheme.primaryContainer),
-                          color: argbToCss(theme.scheme.onPrimaryContainer),
-                        }}
-                      >
-                        <Typography variant="labelMedium" component="span" sx={{ fontWeight: 700 }}>
-                          {plural('company.profilesCount', list.length, { n: list.length })}
-                        </Typography>
-                      </Box>
-                    </Box>,
-                    { index: 0 },
-                  )}
-                  <Box
-                    component="ul"
-                    aria-label={t('company.availableTalent')}
-                    sx={{
-                      listStyle: 'none',
-                      m: 0,
-                      p: 0,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      gap: '12px',
-                    }}
-                  >
-                    {list.map((r, i) => (
-                      <li key={r.id || r.userId}>
-                        {AppEntrance.entrance(
-                          <CandidateCard
-                            result={r}
-                            onOpen={() => void navigation.push(AppRoute.candidateDetail(r.userId))}
-                          />,
-                          { index: i + 1 },
-                        )}
-                      </li>
-                    ))}
-                  </Box>
-                </Box>
-              </PullToRefresh>
-            )
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '12px' }}>
+                <BrandGlyphIcon glyph="team" size={16} color={BrandColors.sky} />
+                <Typography variant="bodySmall" component="p" sx={{ color: argbToCss(BrandColors.pale200) }}>
+                  {t('company.talentBankSubtitle')}
+                </Typography>
+              </Box>
+            </>
           }
         />
-      </Box>
-    </Box>
+      }
+    >
+      <AsyncValueWidget
+        value={results}
+        onRetry={() => void reload()}
+        loading={<SkeletonList count={5} />}
+        data={(list) =>
+          list.length === 0 ? (
+            <EmptyState
+              glyph="candidateSearch"
+              icon={<InboxRounded />}
+              title={t('search.noResultsTitle')}
+              message={query ? t('company.noCandidatesFound', { query }) : t('company.noCandidatesYet')}
+            />
+          ) : (
+            <PullToRefresh onRefresh={() => void reload()}>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 20px 40px' }}>
+                {AppEntrance.entrance(
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                    <Typography variant="titleMedium" component="h2" sx={{ flex: 1, fontWeight: 700 }}>
+                      {t('company.availableTalent')}
+                    </Typography>
+                    <Box
+                      data-testid="profiles-count"
+                      sx={{
+                        px: '10px',
+                        py: '4px',
+                        borderRadius: '999px',
+                        bgcolor: argbToCss(theme.scheme.primaryContainer),
+                        color: argbToCss(theme.scheme.onPrimaryContainer),
+                      }}
+                    >
+                      <Typography variant="labelMedium" component="span" sx={{ fontWeight: 700 }}>
+                        {plural('company.profilesCount', list.length, { n: list.length })}
+                      </Typography>
+                    </Box>
+                  </Box>,
+                  { index: 0 },
+                )}
+                <Box
+                  component="ul"
+                  aria-label={t('company.availableTalent')}
+                  sx={{
+                    listStyle: 'none',
+                    m: 0,
+                    p: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: '12px',
+                  }}
+                >
+                  {list.map((r, i) => (
+                    <li key={r.id || r.userId}>
+                      {AppEntrance.entrance(
+                        <CandidateCard
+                          result={r}
+                          onOpen={() => void navigation.push(AppRoute.candidateDetail(r.userId))}
+                        />,
+                        { index: i + 1 },
+                      )}
+                    </li>
+                  ))}
+                </Box>
+              </Box>
+            </PullToRefresh>
+          )
+        }
+      />
+    </PageScaffold>
   );
 }

@@ -7,10 +7,13 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import EventRounded from '@mui/icons-material/EventRounded';
 import { t as translate, useT } from '@/core/i18n';
+import { useGoBack } from '@/core/navigation/home';
 import { useNavigation, usePage } from '@/core/navigation/navigation';
 import { invalidate, useQueryProvider } from '@/core/providers/query';
 import { useScreenContext } from '@/core/utils/screenContext';
-import { HeroSliverAppBar, StickyBottomBar } from '@/core/widgets/layout';
+import { HeroSliverAppBar } from '@/core/widgets/heroSliverAppBar';
+import { PageAppBar, PageScaffold } from '@/core/widgets/pageScaffold';
+import { StickyBottomBar } from '@/core/widgets/stickyBottomBar';
 import { showConfirm } from '@/core/widgets/overlay';
 import { AppLoader, AsyncValueWidget } from '@/core/widgets/states';
 import type { ApplicationStatus } from '@/data/enums';
@@ -23,8 +26,6 @@ import { useRecruiterActions, type RecruiterPrompts } from '../application/recru
 import { openRecruiterNotesSheet } from './recruiterNotesSheet';
 import { openScheduleInterviewSheet } from './scheduleInterviewSheet';
 import { CandidateSections } from './widgets/candidateSections';
-
-const COMPANY_HOME = '/company';
 
 const prompts: RecruiterPrompts = {
   confirm: ({ destructive, ...texts }) =>
@@ -148,8 +149,10 @@ function CandidateView({
   applicationId: string | null;
   detail: ApplicationDetail | null;
 }) {
+  const { t } = useT();
   const page = usePage();
   const navigation = useNavigation();
+  const { back } = useGoBack();
   const anchor = useRef<HTMLDivElement>(null);
   const ctx = useScreenContext(anchor);
   const userId = page.params.userId ?? '';
@@ -158,22 +161,36 @@ function CandidateView({
   const actions = useRecruiterActions(ctx, applicationId, prompts);
   const status = shownStatus(actions.ownStatus, page.query.status, detail?.status);
   const interview = actions.scheduled ?? detail?.interview ?? null;
-  const back = () => (navigation.canPop() ? navigation.pop() : navigation.go(COMPANY_HOME));
 
+  const loaded = profile.data;
   return (
-    <Box
-      ref={anchor}
-      component="main"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}
+    <PageScaffold
+      title={loaded ? shownName(loaded.user) : t('company.candidate')}
+      fill
+      // Until the profile is there the page has a plain bar, so that it always has a way back.
+      header={loaded ? undefined : <PageAppBar title={t('company.candidate')} />}
+      bottomBar={
+        loaded && (
+          <StickyBottomBar>
+            <ActionBar
+              profile={loaded}
+              hasApplication={hasApplication}
+              status={status}
+              interview={interview}
+              actions={actions}
+            />
+          </StickyBottomBar>
+        )
+      }
     >
-      <AsyncValueWidget
-        value={profile}
-        onRetry={() => void invalidate(ctx.container, candidateProfileProvider, userId)}
-        loading={<AppLoader />}
-        data={(p) => {
-          const name = shownName(p.user);
-          return (
-            <>
+      <Box ref={anchor} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <AsyncValueWidget
+          value={profile}
+          onRetry={() => void invalidate(ctx.container, candidateProfileProvider, userId)}
+          loading={<AppLoader />}
+          data={(p) => {
+            const name = shownName(p.user);
+            return (
               <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
                 <HeroSliverAppBar
                   title={name}
@@ -195,20 +212,11 @@ function CandidateView({
                   onReviews={() => void navigation.push(AppRoute.reviews(p.user.id, name))}
                 />
               </Box>
-              <StickyBottomBar>
-                <ActionBar
-                  profile={p}
-                  hasApplication={hasApplication}
-                  status={status}
-                  interview={interview}
-                  actions={actions}
-                />
-              </StickyBottomBar>
-            </>
-          );
-        }}
-      />
-    </Box>
+            );
+          }}
+        />
+      </Box>
+    </PageScaffold>
   );
 }
 

@@ -17,8 +17,8 @@ import { BrandColors } from '@/core/theme/palette';
 import { relativeTime } from '@/core/utils/formatters';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppCard, BrandGlyphBadge, StatCell } from '@/core/widgets/cards';
-import { AppAvatar, PremiumScreenHeader } from '@/core/widgets/display';
-import { HeaderBackButton } from '@/core/widgets/headerBackButton';
+import { AppAvatar } from '@/core/widgets/appAvatar';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { applicationStatusStyle, StatusPill, toneColors, type PillTone } from '@/core/widgets/pills';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { SkeletonList } from '@/core/widgets/skeletons';
@@ -36,9 +36,6 @@ import {
   type ApplicantFilter,
 } from '../application/applicants';
 import { jobApplicantsProvider } from '../application/hiringProviders';
-
-/** Where the back button goes on a page opened straight from a link. */
-const COMPANY_HOME = '/company';
 
 const summaryCells: readonly [Exclude<ApplicantFilter, 'all'>, string, PillTone][] = [
   ['pending', 'company.statPending', 'warning'],
@@ -183,84 +180,83 @@ export function JobApplicantsScreen() {
     void navigation.push(AppRoute.candidateDetail(a.user.id, { applicationId: a.id, status: a.status }));
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}>
-      <PremiumScreenHeader
-        eyebrow={t('company.applicantsEyebrow')}
-        title={t('company.applicants')}
-        subtitle={
-          applicants.data
-            ? plural('company.applicantsCount', applicants.data.length)
-            : t('company.applicantsSubtitle')
-        }
-        eyebrowColor={BrandColors.sky}
-        leading={<HeaderBackButton fallback={COMPANY_HOME} />}
-        trailing={<BrandGlyphBadge glyph="candidateSearch" color={BrandColors.sky} />}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <AsyncValueWidget
-          value={applicants}
-          onRetry={() => void reload()}
-          loading={<SkeletonList count={5} />}
-          data={(list) => {
-            if (list.length === 0)
-              return (
-                <EmptyState
-                  glyph="candidateSearch"
-                  icon={<InboxRounded />}
-                  title={t('company.noApplicantsTitle')}
-                  message={t('company.noApplicantsBody')}
-                />
-              );
-            const counts = countApplicants(list);
-            const shown = list.filter((a) => filterMatches(filter, applicantStatusOf(a.status)));
-            return (
-              <PullToRefresh onRefresh={() => void reload()}>
-                <Box
-                  sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 20px 40px' }}
-                >
-                  {AppEntrance.entrance(<SummaryCard counts={counts} />, { index: 0 })}
-                  {AppEntrance.entrance(
-                    <ApplicantFilterBar counts={counts} filter={filter} onFilter={setFilter} />,
-                    { index: 1 },
-                  )}
-                  {shown.length === 0 ? (
-                    <Box sx={{ minHeight: 320, display: 'flex' }} data-testid="applicants-filter-empty">
-                      <EmptyState
-                        icon={<FilterAltOffOutlined />}
-                        title={t('company.noApplicantsInFilterTitle')}
-                        message={t('company.noApplicantsInFilterBody')}
-                        actionLabel={t('company.filterAll')}
-                        onAction={() => setFilter('all')}
-                      />
-                    </Box>
-                  ) : (
-                    <Box
-                      component="ul"
-                      aria-label={t('company.applicants')}
-                      sx={{
-                        listStyle: 'none',
-                        m: 0,
-                        p: 0,
-                        display: 'flex',
-                        flexDirection: 'column',
-                        gap: '12px',
-                      }}
-                    >
-                      {shown.map((a, i) => (
-                        <li key={a.id}>
-                          {AppEntrance.entrance(<ApplicantCard applicant={a} onOpen={() => open(a)} />, {
-                            index: i + 2,
-                          })}
-                        </li>
-                      ))}
-                    </Box>
-                  )}
-                </Box>
-              </PullToRefresh>
-            );
-          }}
+    <PageScaffold
+      title={t('company.applicants')}
+      fill
+      header={
+        <PageDarkHeader
+          eyebrow={t('company.applicantsEyebrow')}
+          title={t('company.applicants')}
+          subtitle={
+            applicants.data
+              ? plural('company.applicantsCount', applicants.data.length)
+              : t('company.applicantsSubtitle')
+          }
+          trailing={<BrandGlyphBadge glyph="candidateSearch" color={BrandColors.sky} />}
         />
-      </Box>
-    </Box>
+      }
+    >
+      <AsyncValueWidget
+        value={applicants}
+        onRetry={() => void reload()}
+        loading={<SkeletonList count={5} />}
+        data={(list) => {
+          if (list.length === 0)
+            return (
+              <EmptyState
+                glyph="candidateSearch"
+                icon={<InboxRounded />}
+                title={t('company.noApplicantsTitle')}
+                message={t('company.noApplicantsBody')}
+              />
+            );
+          const counts = countApplicants(list);
+          const shown = list.filter((a) => filterMatches(filter, applicantStatusOf(a.status)));
+          return (
+            <PullToRefresh onRefresh={() => void reload()}>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 20px 40px' }}>
+                {AppEntrance.entrance(<SummaryCard counts={counts} />, { index: 0 })}
+                {AppEntrance.entrance(
+                  <ApplicantFilterBar counts={counts} filter={filter} onFilter={setFilter} />,
+                  { index: 1 },
+                )}
+                {shown.length === 0 ? (
+                  <Box sx={{ minHeight: 320, display: 'flex' }} data-testid="applicants-filter-empty">
+                    <EmptyState
+                      icon={<FilterAltOffOutlined />}
+                      title={t('company.noApplicantsInFilterTitle')}
+                      message={t('company.noApplicantsInFilterBody')}
+                      actionLabel={t('company.filterAll')}
+                      onAction={() => setFilter('all')}
+                    />
+                  </Box>
+                ) : (
+                  <Box
+                    component="ul"
+                    aria-label={t('company.applicants')}
+                    sx={{
+                      listStyle: 'none',
+                      m: 0,
+                      p: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      gap: '12px',
+                    }}
+                  >
+                    {shown.map((a, i) => (
+                      <li key={a.id}>
+                        {AppEntrance.entrance(<ApplicantCard applicant={a} onOpen={() => open(a)} />, {
+                          index: i + 2,
+                        })}
+                      </li>
+                    ))}
+                  </Box>
+                )}
+              </Box>
+            </PullToRefresh>
+          );
+        }}
+      />
+    </PageScaffold>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useT } from '@/core/i18n';
 import { PrimaryButton } from '@/core/widgets/buttons';
-import { AppTextField } from '@/core/widgets/inputs';
+import { AppTextField } from '@/core/widgets/appTextField';
 import { AppSheet, showAppSheet, type AppSheetHandle } from '@/core/widgets/overlay';
 
 /** The longest private note, in characters; typing stops there. */

@@ -18,7 +18,7 @@ import { BrandColors } from '@/core/theme/palette';
 import { AppSnack } from '@/core/widgets/appSnack';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { IconBadge } from '@/core/widgets/cards';
-import { AppForm, AppTextField, useAppForm } from '@/core/widgets/inputs';
+import { AppForm, AppTextField, useAppForm } from '@/core/widgets/appTextField';
 import { AppSheet, showAppSheet, useSheetTitleId, type AppSheetHandle } from '@/core/widgets/overlay';
 import type { JobInterviewInfo } from '@/data/models';
 import {

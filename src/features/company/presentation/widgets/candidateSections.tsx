@@ -16,7 +16,7 @@ import { languageLevelDisplay, languageNameDisplay } from '@/core/utils/displayT
 import { locationLine, monthYear } from '@/core/utils/formatters';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppCard, BrandGlyphBadge } from '@/core/widgets/cards';
-import { StarRating } from '@/core/widgets/display';
+import { StarRating } from '@/core/widgets/starRating';
 import { applicationStatusStyle, StatusPill, VerificationBadge } from '@/core/widgets/pills';
 import type { ApplicationStatus } from '@/data/enums';
 import type { ApplicationDetail, CandidatePublicProfile, JobInterviewInfo } from '@/data/models';
