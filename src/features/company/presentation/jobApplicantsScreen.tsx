@@ -99,8 +99,6 @@ function ApplicantFilterBar({
         <Chip
           key={f}
           label={`${t(applicantFilterLabelKey[f])} · ${counts[f]}`}
-          color={f === filter ? 'primary' : 'default'}
-          variant={f === filter ? 'filled' : 'outlined'}
           aria-pressed={f === filter}
           onClick={() => onFilter(f)}
           sx={{ minHeight: 48, flexShrink: 0 }}

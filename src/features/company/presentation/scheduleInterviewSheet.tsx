@@ -278,8 +278,6 @@ export function ScheduleInterviewSheet({
               key={mode}
               icon={modeChips[mode].icon}
               label={t(modeChips[mode].key)}
-              color={form.mode === mode ? 'primary' : 'default'}
-              variant={form.mode === mode ? 'filled' : 'outlined'}
               aria-pressed={form.mode === mode}
               onClick={() => set({ mode })}
               sx={{ minHeight: 48 }}
