@@ -14,6 +14,7 @@ import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
 import { argbToCss } from '@/core/theme/color';
 import { BrandColors } from '@/core/theme/palette';
 import { availabilityShortDisplay, employmentTypeDisplay } from '@/core/utils/displayTranslators';
+import { afterNextPaint } from '@/core/utils/afterPaint';
 import { locationLine } from '@/core/utils/formatters';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppCard } from '@/core/widgets/cards';
@@ -125,13 +126,14 @@ function CandidateCard({ result, onOpen }: { result: CandidateSearchResult; onOp
   );
 }
 
-/** The company's search over the candidates' visible profiles; a result opens the candidate. */
-export function BrowseCandidatesScreen() {
-  const { t, plural } = useT();
-  const theme = useTheme();
+/**
+ * The search field: its text is its own, so that typing redraws only the field; the query follows
+ * 400 ms after the last key, and at once when the field is cleared.
+ */
+function CandidateSearchField() {
+  const { t } = useT();
   const container = useContainer();
-  const navigation = useNavigation();
-  const { query, results } = useCandidateSearch();
+  // The query the search holds when the screen opens (the cell starts empty on every opening).
   const [text, setText] = useState(() => container.state(candidateSearchQueryProvider));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const setQuery = (q: string) => container.notifier(candidateSearchQueryProvider).set(q);
@@ -154,6 +156,23 @@ export function BrowseCandidatesScreen() {
     cancel();
     setQuery('');
   };
+  return (
+    <AppSearchBar
+      value={text}
+      hint={t('company.searchCandidatesHint')}
+      onChanged={onChanged}
+      onClear={clear}
+    />
+  );
+}
+
+/** The company's search over the candidates' visible profiles; a result opens the candidate. */
+export function BrowseCandidatesScreen() {
+  const { t, plural } = useT();
+  const theme = useTheme();
+  const container = useContainer();
+  const navigation = useNavigation();
+  const { query, results } = useCandidateSearch();
   const reload = () => invalidate(container, candidateSearchProvider);
 
   return (
@@ -166,12 +185,7 @@ export function BrowseCandidatesScreen() {
           title={t('company.browseCandidates')}
           toggle={
             <>
-              <AppSearchBar
-                value={text}
-                hint={t('company.searchCandidatesHint')}
-                onChanged={onChanged}
-                onClear={clear}
-              />
+              <CandidateSearchField />
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '12px' }}>
                 <BrandGlyphIcon glyph="team" size={16} color={BrandColors.sky} />
                 <Typography variant="bodySmall" component="p" sx={{ color: argbToCss(BrandColors.pale200) }}>
@@ -237,7 +251,9 @@ export function BrowseCandidatesScreen() {
                       {AppEntrance.entrance(
                         <CandidateCard
                           result={r}
-                          onOpen={() => void navigation.push(AppRoute.candidateDetail(r.userId))}
+                          onOpen={() =>
+                            afterNextPaint(() => void navigation.push(AppRoute.candidateDetail(r.userId)))
+                          }
                         />,
                         { index: i + 1 },
                       )}

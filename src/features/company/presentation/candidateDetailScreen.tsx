@@ -10,6 +10,7 @@ import { t as translate, useT } from '@/core/i18n';
 import { useGoBack } from '@/core/navigation/home';
 import { useNavigation, usePage } from '@/core/navigation/navigation';
 import { invalidate, useQueryProvider } from '@/core/providers/query';
+import { afterNextPaint } from '@/core/utils/afterPaint';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { HeroSliverAppBar } from '@/core/widgets/heroSliverAppBar';
 import { PageAppBar, PageScaffold } from '@/core/widgets/pageScaffold';
@@ -35,8 +36,11 @@ const prompts: RecruiterPrompts = {
       confirmLabel: translate(destructive ? 'company.reject' : 'common.ok'),
       icon: destructive ? <CancelOutlined /> : <CheckRounded />,
     }),
-  editNotes: openRecruiterNotesSheet,
-  scheduleInterview: openScheduleInterviewSheet,
+  // The tap paints first; the sheet follows.
+  editNotes: (notes) =>
+    new Promise((resolve) => afterNextPaint(() => resolve(openRecruiterNotesSheet(notes)))),
+  scheduleInterview: (existing) =>
+    new Promise((resolve) => afterNextPaint(() => resolve(openScheduleInterviewSheet(existing)))),
 };
 
 type Actions = ReturnType<typeof useRecruiterActions>;

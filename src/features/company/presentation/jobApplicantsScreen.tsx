@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { Box, Chip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -14,6 +14,7 @@ import { invalidate, useQueryProvider } from '@/core/providers/query';
 import { linesCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { BrandColors } from '@/core/theme/palette';
+import { afterNextPaint } from '@/core/utils/afterPaint';
 import { relativeTime } from '@/core/utils/formatters';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppCard, BrandGlyphBadge, StatCell } from '@/core/widgets/cards';
@@ -175,7 +176,10 @@ export function JobApplicantsScreen() {
   const reload = () => invalidate(container, jobApplicantsProvider, jobId);
 
   const open = (a: JobApplicant) =>
-    void navigation.push(AppRoute.candidateDetail(a.user.id, { applicationId: a.id, status: a.status }));
+    afterNextPaint(
+      () =>
+        void navigation.push(AppRoute.candidateDetail(a.user.id, { applicationId: a.id, status: a.status })),
+    );
 
   return (
     <PageScaffold
@@ -215,7 +219,11 @@ export function JobApplicantsScreen() {
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 20px 40px' }}>
                 {AppEntrance.entrance(<SummaryCard counts={counts} />, { index: 0 })}
                 {AppEntrance.entrance(
-                  <ApplicantFilterBar counts={counts} filter={filter} onFilter={setFilter} />,
+                  <ApplicantFilterBar
+                    counts={counts}
+                    filter={filter}
+                    onFilter={(f) => startTransition(() => setFilter(f))}
+                  />,
                   { index: 1 },
                 )}
                 {shown.length === 0 ? (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useT } from '@/core/i18n';
+import { afterNextPaint } from '@/core/utils/afterPaint';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { AppTextField } from '@/core/widgets/appTextField';
 import { AppSheet, showAppSheet, type AppSheetHandle } from '@/core/widgets/overlay';
@@ -20,7 +21,7 @@ export function RecruiterNotesSheet({ notes, sheet }: { notes: string; sheet: Ap
         <PrimaryButton
           label={t('common.save')}
           icon={<SaveRounded />}
-          onPressed={() => sheet.close(text.trim())}
+          onPressed={() => afterNextPaint(() => sheet.close(text.trim()))}
         />
       }
     >

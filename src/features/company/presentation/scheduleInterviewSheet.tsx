@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Box, Chip, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
@@ -15,6 +15,7 @@ import { bcp47, intlLocaleFor } from '@/core/i18n/intlLocale';
 import type { JsonMap } from '@/core/network/apiClient';
 import { argbToCss } from '@/core/theme/color';
 import { BrandColors } from '@/core/theme/palette';
+import { afterNextPaint } from '@/core/utils/afterPaint';
 import { AppSnack } from '@/core/widgets/appSnack';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { IconBadge } from '@/core/widgets/cards';
@@ -167,7 +168,7 @@ export function ScheduleInterviewSheet({
       AppSnack.error(t(result.error));
       return;
     }
-    sheet.close(result.body);
+    afterNextPaint(() => sheet.close(result.body));
   };
 
   const modeField = {
@@ -279,7 +280,7 @@ export function ScheduleInterviewSheet({
               icon={modeChips[mode].icon}
               label={t(modeChips[mode].key)}
               aria-pressed={form.mode === mode}
-              onClick={() => set({ mode })}
+              onClick={() => startTransition(() => set({ mode }))}
               sx={{ minHeight: 48 }}
             />
           ))}
