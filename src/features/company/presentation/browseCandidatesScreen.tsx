@@ -33,6 +33,7 @@ import {
   candidateSearchQueryProvider,
   useCandidateSearch,
 } from '../application/hiringProviders';
+import { CardList } from './widgets/cardList';
 
 /** How long typing must pause before the search runs. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -234,32 +235,20 @@ export function BrowseCandidatesScreen() {
                   </Box>,
                   { index: 0 },
                 )}
-                <Box
-                  component="ul"
-                  aria-label={t('company.availableTalent')}
-                  sx={{
-                    listStyle: 'none',
-                    m: 0,
-                    p: 0,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: '12px',
-                  }}
-                >
-                  {list.map((r, i) => (
-                    <li key={r.id || r.userId}>
-                      {AppEntrance.entrance(
-                        <CandidateCard
-                          result={r}
-                          onOpen={() =>
-                            afterNextPaint(() => void navigation.push(AppRoute.candidateDetail(r.userId)))
-                          }
-                        />,
-                        { index: i + 1 },
-                      )}
-                    </li>
-                  ))}
-                </Box>
+                <CardList
+                  label={t('company.availableTalent')}
+                  items={list}
+                  keyOf={(r) => r.id || r.userId}
+                  render={(r) => (
+                    <CandidateCard
+                      result={r}
+                      onOpen={() =>
+                        afterNextPaint(() => void navigation.push(AppRoute.candidateDetail(r.userId)))
+                      }
+                    />
+                  )}
+                  firstIndex={1}
+                />
               </Box>
             </PullToRefresh>
           )

@@ -37,6 +37,7 @@ import {
   type ApplicantFilter,
 } from '../application/applicants';
 import { jobApplicantsProvider } from '../application/hiringProviders';
+import { CardList } from './widgets/cardList';
 
 const summaryCells: readonly [Exclude<ApplicantFilter, 'all'>, string, PillTone][] = [
   ['pending', 'company.statPending', 'warning'],
@@ -237,26 +238,13 @@ export function JobApplicantsScreen() {
                     />
                   </Box>
                 ) : (
-                  <Box
-                    component="ul"
-                    aria-label={t('company.applicants')}
-                    sx={{
-                      listStyle: 'none',
-                      m: 0,
-                      p: 0,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      gap: '12px',
-                    }}
-                  >
-                    {shown.map((a, i) => (
-                      <li key={a.id}>
-                        {AppEntrance.entrance(<ApplicantCard applicant={a} onOpen={() => open(a)} />, {
-                          index: i + 2,
-                        })}
-                      </li>
-                    ))}
-                  </Box>
+                  <CardList
+                    label={t('company.applicants')}
+                    items={shown}
+                    keyOf={(a) => a.id}
+                    render={(a) => <ApplicantCard applicant={a} onOpen={() => open(a)} />}
+                    firstIndex={2}
+                  />
                 )}
               </Box>
             </PullToRefresh>
