@@ -320,3 +320,8 @@ export function MyServiceCard({
     </AppCard>
   );
 }
+
+/** The my-services tab of the offer-services shell. */
+export function MyServicesTab() {
+  return <MyServicesScreen embedded />;
+}

@@ -173,7 +173,9 @@ function ServiceDetailBody({ offer }: { offer: ServiceOffer }) {
               size={18}
               color={theme.brightness === 'dark' ? BrandColors.sky : BrandColors.royal}
             />
-            <Typography variant="bodySmall">{t('services.localTrustSignal')}</Typography>
+            <Typography variant="bodySmall" sx={{ color: argbToCss(theme.scheme.onSurface) }}>
+              {t('services.localTrustSignal')}
+            </Typography>
           </Box>
         </AppCard>
         <Box

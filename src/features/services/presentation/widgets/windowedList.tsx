@@ -26,6 +26,8 @@ export function WindowedList<T>({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // After every render: what sits above the list (a rail that opens) moves where it starts.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const el = list.current;
     const box = scroller.current;
@@ -33,6 +35,8 @@ export function WindowedList<T>({
     const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
   });
+  // The virtualizer's getters change with every scroll: this component stays out of the compiler's memoising.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
