@@ -12,7 +12,8 @@ import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRound
 import WorkHistoryRounded from '@mui/icons-material/WorkHistoryRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { useT } from '@/core/i18n';
-import { goBack, goHome } from '@/core/navigation/home';
+import { goBack, goHome, homeProvider } from '@/core/navigation/home';
+import type { AppContainer } from '@/core/providers/container';
 import { navigationProvider, usePage } from '@/core/navigation/navigation';
 import { invalidate } from '@/core/providers/query';
 import { argbToCss, BrandColors, BrandGlyphIcon, ServiceGradients } from '@/core/theme';
@@ -42,6 +43,18 @@ const benefits: readonly [ReactNode, string][] = [
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Replaces the stack with the intent's shell and, once it has landed (a push sent sooner would
+ * replace the move to the shell), opens the offers on top of it.
+ */
+export async function openOffersOnShell(container: AppContainer): Promise<void> {
+  const nav = container.read(navigationProvider);
+  const shell = container.read(homeProvider).location();
+  goHome(container);
+  for (let i = 0; i < 100 && (nav.current.location !== shell || nav.canPop()); i++) await wait(20);
+  void nav.push('/my-services');
+}
+
 /** "/service-plan": the professional plan PRO and its switch; `reason` is a refusal that led here. */
 export function ServicePlanScreen() {
   const { t } = useT();
@@ -68,9 +81,7 @@ export function ServicePlanScreen() {
     await wait(PLAN_ACTIVATED_DELAY_MS);
     if (!context.mounted) return;
     // The offers sit on their shell, so that back from them stays in the app and skips this page.
-    const { container } = context;
-    goHome(container);
-    void container.read(navigationProvider).push('/my-services');
+    await openOffersOnShell(context.container);
   };
 
   const muted = argbToCss(theme.scheme.onSurfaceVariant);
