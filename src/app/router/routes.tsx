@@ -185,4 +185,19 @@ export const routeTable: readonly RouteDef[] = [
     () => import('@/features/services/presentation/editServiceProfileScreen'),
     'EditServiceProfileScreen',
   ),
+  route(
+    '/company/jobs/:jobId/applicants',
+    () => import('@/features/company/presentation/jobApplicantsScreen'),
+    'JobApplicantsScreen',
+  ),
+  route(
+    '/company/candidates',
+    () => import('@/features/company/presentation/browseCandidatesScreen'),
+    'BrowseCandidatesScreen',
+  ),
+  route(
+    '/company/candidates/:userId',
+    () => import('@/features/company/presentation/candidateDetailScreen'),
+    'CandidateDetailScreen',
+  ),
 ];
