@@ -2,16 +2,6 @@
 //
 // Adding a route: one line in `routeTable`, in table order, with the screen's file and export:
 //   route('/job/:id', () => import('@/features/jobs/presentation/jobDetailScreen'), 'JobDetailScreen'),
-  route(
-    '/company/dashboard',
-    () => import('@/features/company/presentation/companyDashboardScreen'),
-    'CompanyDashboardScreen',
-  ),
-  route(
-    '/company/offers',
-    () => import('@/features/company/presentation/companyOffersScreen'),
-    'CompanyOffersScreen',
-  ),
 // Filling a shell tab: one line in `candidateTabs` or `companyTabs`:
 //   explore: tab(() => import('@/features/jobs/presentation/homeFeedScreen'), 'HomeFeedScreen'),
 // A hook of a shell slot comes the same way, loaded with the shells:
@@ -69,7 +59,10 @@ const candidateTabs: CandidateShellTabs = {
 };
 
 const companyTabs: CompanyShellTabs = {
-  dashboard: tab(() => import('@/features/company/presentation/companyDashboardScreen'), 'CompanyDashboardTab'),
+  dashboard: tab(
+    () => import('@/features/company/presentation/companyDashboardScreen'),
+    'CompanyDashboardTab',
+  ),
   offers: tab(() => import('@/features/company/presentation/companyOffersScreen'), 'CompanyOffersTab'),
   // dashboard: CompanyDashboardScreen, opportunities: ProviderOpportunitiesScreen, offers:
   // CompanyOffersScreen, myServices: MyServicesScreen (embedded),
@@ -109,6 +102,26 @@ export const routeTable: readonly RouteDef[] = [
       ),
   },
   route('/job/:id', () => import('@/features/jobs/presentation/jobDetailScreen'), 'JobDetailScreen'),
+  route(
+    '/company/dashboard',
+    () => import('@/features/company/presentation/companyDashboardScreen'),
+    'CompanyDashboardScreen',
+  ),
+  route(
+    '/company/offers',
+    () => import('@/features/company/presentation/companyOffersScreen'),
+    'CompanyOffersScreen',
+  ),
+  route(
+    '/company/publish',
+    () => import('@/features/company/presentation/publishJobScreen'),
+    'PublishJobScreen',
+  ),
+  route(
+    '/company/jobs/:jobId/edit',
+    () => import('@/features/company/presentation/publishJobScreen'),
+    'PublishJobScreen',
+  ),
   route('/reviews/:userId', () => import('@/features/reviews/presentation/reviewsScreen'), 'ReviewsScreen'),
   route('/saved-jobs', () => import('@/features/jobs/presentation/savedJobsScreen'), 'SavedJobsScreen'),
   route(

@@ -23,6 +23,8 @@ export function WindowedList<T>({
   label?: string;
   children: (item: T, index: number) => ReactNode;
 }) {
+  // The virtualizer's measures change on every scroll: this list is drawn by it, never memoized.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
