@@ -257,7 +257,7 @@ export function DropdownField<T extends string>({
         fullWidth
         value={value}
         onChange={(e) => onChanged(e.target.value as T)}
-        slotProps={{ select: { inputProps: { 'aria-labelledby': `${id}-label` } } }}
+        slotProps={{ select: { labelId: `${id}-label` } }}
         sx={{ '& .MuiSelect-select': { minHeight: 24 } }}
       >
         {values.map((v) => (
