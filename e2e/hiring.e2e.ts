@@ -69,6 +69,21 @@ async function signedIn(account: 'company' | 'candidate', location: string): Pro
   return page;
 }
 
+/** The company's offers tab, scrolled until the offer shows, then its applicants. */
+async function applicantsFromOffers(page: Page, title: string): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: 'Ofertas' }).click();
+  const offer = topPage(page).getByRole('button', { name: title, exact: true });
+  await topPage(page).getByRole('tab', { name: 'Activas' }).waitFor();
+  for (let i = 0; i < 20 && (await offer.count()) === 0; i++) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await offer.click();
+  await page.waitForURL((url) => url.pathname.endsWith('/applicants'));
+  await topPage(page).getByTestId('applicant-card').first().waitFor();
+}
+
 async function openApplicants(title: string): Promise<Page> {
   const page = await signedIn('company', `/company/jobs/${await companyJobId(title)}/applicants`);
   await topPage(page).getByTestId('applicant-card').first().waitFor();
@@ -93,7 +108,9 @@ function salvadoranDays(): { today: string; tomorrow: string } {
 describe('the applicants of a job', () => {
   it('counts every status of the seed in the summary and the chips; an empty filter offers the way back', async () => {
     const seeded = await applicants(EVENTS_JOB);
-    const page = await openApplicants(EVENTS_JOB);
+    const page = await app.open('/login');
+    await app.signInThroughUi(page, 'company');
+    await applicantsFromOffers(page, EVENTS_JOB);
     const list = topPage(page);
     const count = (...codes: string[]) => seeded.filter((a) => codes.includes(a.status)).length;
     const expected: [string, number, string][] = [
@@ -285,7 +302,12 @@ describe('the applicants of a job', () => {
 
 describe('talent search', () => {
   it('searches once after the pause, clears at once, and opens a candidate without application tools', async () => {
-    const page = await signedIn('company', '/company/candidates');
+    // The dashboard's tool leads to the search.
+    const page = await signedIn('company', '/company');
+    await topPage(page)
+      .getByRole('button', { name: /Buscar talento/ })
+      .click();
+    await page.waitForURL((url) => url.pathname === '/company/candidates');
     const search = topPage(page);
     await search.getByTestId('candidate-card').first().waitFor();
     await expectAccessible(page, 'talent search');

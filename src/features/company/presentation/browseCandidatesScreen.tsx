@@ -174,6 +174,7 @@ export function BrowseCandidatesScreen() {
   const container = useContainer();
   const navigation = useNavigation();
   const { query, results } = useCandidateSearch();
+  const scroller = useRef<HTMLDivElement>(null);
   const reload = () => invalidate(container, candidateSearchProvider);
 
   return (
@@ -211,7 +212,7 @@ export function BrowseCandidatesScreen() {
               message={query ? t('company.noCandidatesFound', { query }) : t('company.noCandidatesYet')}
             />
           ) : (
-            <PullToRefresh onRefresh={() => void reload()}>
+            <PullToRefresh onRefresh={() => void reload()} scrollerRef={scroller}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 20px 40px' }}>
                 {AppEntrance.entrance(
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -248,6 +249,7 @@ export function BrowseCandidatesScreen() {
                     />
                   )}
                   firstIndex={1}
+                  scroller={scroller}
                 />
               </Box>
             </PullToRefresh>

@@ -1,4 +1,4 @@
-import { startTransition, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { Box, Chip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -174,6 +174,7 @@ export function JobApplicantsScreen() {
   const jobId = page.params.jobId ?? '';
   const applicants = useQueryProvider(jobApplicantsProvider, jobId);
   const [filter, setFilter] = useState<ApplicantFilter>('all');
+  const scroller = useRef<HTMLDivElement>(null);
   const reload = () => invalidate(container, jobApplicantsProvider, jobId);
 
   const open = (a: JobApplicant) =>
@@ -216,7 +217,7 @@ export function JobApplicantsScreen() {
           const counts = countApplicants(list);
           const shown = list.filter((a) => filterMatches(filter, applicantStatusOf(a.status)));
           return (
-            <PullToRefresh onRefresh={() => void reload()}>
+            <PullToRefresh onRefresh={() => void reload()} scrollerRef={scroller}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 20px 40px' }}>
                 {AppEntrance.entrance(<SummaryCard counts={counts} />, { index: 0 })}
                 {AppEntrance.entrance(
@@ -244,6 +245,7 @@ export function JobApplicantsScreen() {
                     keyOf={(a) => a.id}
                     render={(a) => <ApplicantCard applicant={a} onOpen={() => open(a)} />}
                     firstIndex={2}
+                    scroller={scroller}
                   />
                 )}
               </Box>
