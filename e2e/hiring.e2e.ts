@@ -332,6 +332,9 @@ describe('talent search', () => {
     expect(sent[1]).toBe('?limit=40');
     await expect.poll(() => search.getByTestId('candidate-card').count()).toBeGreaterThan(1);
 
+    // The long list is windowed: search again to bring the result up.
+    await search.getByRole('searchbox').fill('óscar menjívar');
+    await expect.poll(() => search.getByTestId('candidate-card').count()).toBe(1);
     await search.getByRole('button', { name: /Óscar Menjívar/ }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/company/candidates/') && url.search === '');
     const view = topPage(page);
