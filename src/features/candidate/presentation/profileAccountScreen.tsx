@@ -7,14 +7,13 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { t as translate, useT } from '@/core/i18n';
+import { useT } from '@/core/i18n';
 import { PageBottomBar, PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
-import { ImagePrepException, pickCropSquareImage } from '@/core/media/imagePrep';
+import { pickSquarePhotoOrReport } from '@/core/media/imagePrep';
 import { argbToCss } from '@/core/theme';
 import { runGuarded } from '@/core/utils/runGuarded';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { AppEntrance } from '@/core/widgets/appEntrance';
-import { AppSnack } from '@/core/widgets/appSnack';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { AppCard } from '@/core/widgets/cards';
 import { AppAvatar } from '@/core/widgets/appAvatar';
@@ -75,16 +74,8 @@ function AccountForm({ profile }: { profile: CandidateProfile }) {
   };
 
   const pickPhoto = async () => {
-    let path: string | null;
-    try {
-      path = await pickCropSquareImage(context.container);
-    } catch (error) {
-      if (!(error instanceof ImagePrepException)) throw error;
-      AppSnack.error(translate(error.messageKey));
-      return;
-    }
-    if (path === null) return;
-    const photo = path;
+    const photo = await pickSquarePhotoOrReport(context.container);
+    if (photo === null) return;
     await run('uploading', async () => {
       const repo = context.container.read(candidateRepositoryProvider);
       await replaceProfileWith(context, () => repo.uploadProfilePhoto(photo), {
