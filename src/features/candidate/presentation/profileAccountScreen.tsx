@@ -7,13 +7,14 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { useT } from '@/core/i18n';
+import { t as translate, useT } from '@/core/i18n';
 import { PageBottomBar, PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
-import { pickSquarePhotoOrReport } from '@/core/media/imagePrep';
+import { ImagePrepException, pickCropSquareImage } from '@/core/media/imagePrep';
 import { argbToCss } from '@/core/theme';
 import { runGuarded } from '@/core/utils/runGuarded';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { AppEntrance } from '@/core/widgets/appEntrance';
+import { AppSnack } from '@/core/widgets/appSnack';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { AppCard } from '@/core/widgets/cards';
 import { AppAvatar } from '@/core/widgets/appAvatar';
@@ -74,8 +75,16 @@ function AccountForm({ profile }: { profile: CandidateProfile }) {
   };
 
   const pickPhoto = async () => {
-    const photo = await pickSquarePhotoOrReport(context.container);
-    if (photo === null) return;
+    let path: string | null;
+    try {
+      path = await pickCropSquareImage(context.container);
+    } catch (error) {
+      if (!(error instanceof ImagePrepException)) throw error;
+      AppSnack.error(translate(error.messageKey));
+      return;
+    }
+    if (path === null) return;
+    const photo = path;
     await run('uploading', async () => {
       const repo = context.container.read(candidateRepositoryProvider);
       await replaceProfileWith(context, () => repo.uploadProfilePhoto(photo), {
