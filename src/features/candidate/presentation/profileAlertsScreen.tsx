@@ -11,7 +11,7 @@ import { MenuGroup, MenuRow } from '@/core/widgets/layout';
 import type { CandidateProfile } from '@/data/models';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
 import { alertKeys, alertsBody, type AlertKey } from '../application/alerts';
-import { useBusyActions } from './widgets/busyActions';
+import { useBusyActions } from '@/core/utils/busyActions';
 import { AccountPage, PageBody, ProfileContent } from './widgets/accountPage';
 
 const rows: Record<AlertKey, { title: string; subtitle: string; glyph?: BrandGlyph; icon?: ReactNode }> = {

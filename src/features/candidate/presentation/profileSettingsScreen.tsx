@@ -26,7 +26,7 @@ import {
   pickLanguage,
   updateSettings,
 } from '../application/settingsActions';
-import { useBusyActions } from './widgets/busyActions';
+import { useBusyActions } from '@/core/utils/busyActions';
 import { AccountPage, PageBody, ProfileContent } from './widgets/accountPage';
 
 /** "/profile/settings": dark mode, visibility, language, country and sign-out. */

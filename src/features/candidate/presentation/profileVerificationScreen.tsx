@@ -29,7 +29,7 @@ import {
 } from '../application/verification';
 import { AccountPage, PageBody, PageBottomBar, ProfileContent } from './widgets/accountPage';
 import { StepsCard } from './widgets/accountCards';
-import { useBusyActions } from './widgets/busyActions';
+import { useBusyActions } from '@/core/utils/busyActions';
 import {
   AiResultBanner,
   VerificationAiCheckCard,
