@@ -47,6 +47,8 @@ export function WindowedList<T>({
     setOffset(Math.max(0, top));
   }, []);
 
+  // The virtualizer's getters change with every scroll: this component stays out of the compiler's memoising.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,

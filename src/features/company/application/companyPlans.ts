@@ -18,9 +18,6 @@ export interface Plan {
   readonly highlighted: boolean;
 }
 
-const features = (plan: string, count: number) =>
-  Array.from({ length: count }, (_, i) => `company.plan${plan}Feature${i + 1}`);
-
 export const companyPlans: readonly Plan[] = [
   {
     code: 'STARTER',
@@ -29,7 +26,11 @@ export const companyPlans: readonly Plan[] = [
     periodKey: '',
     glyph: 'company',
     color: BrandColors.success,
-    featureKeys: features('Starter', 3),
+    featureKeys: [
+      'company.planStarterFeature1',
+      'company.planStarterFeature2',
+      'company.planStarterFeature3',
+    ],
     highlighted: false,
   },
   {
@@ -39,7 +40,12 @@ export const companyPlans: readonly Plan[] = [
     periodKey: 'company.planPeriodMonth',
     glyph: 'briefcase',
     color: BrandColors.brand,
-    featureKeys: features('Standard', 4),
+    featureKeys: [
+      'company.planStandardFeature1',
+      'company.planStandardFeature2',
+      'company.planStandardFeature3',
+      'company.planStandardFeature4',
+    ],
     highlighted: true,
   },
   {
@@ -49,7 +55,13 @@ export const companyPlans: readonly Plan[] = [
     periodKey: 'company.planPeriodMonth',
     glyph: 'premium',
     color: BrandColors.amber,
-    featureKeys: features('Premium', 5),
+    featureKeys: [
+      'company.planPremiumFeature1',
+      'company.planPremiumFeature2',
+      'company.planPremiumFeature3',
+      'company.planPremiumFeature4',
+      'company.planPremiumFeature5',
+    ],
     highlighted: false,
   },
 ];

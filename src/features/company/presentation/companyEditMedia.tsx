@@ -39,7 +39,10 @@ export function CameraChip({
         width: 48,
         height: 48,
         borderRadius: '50%',
-        '&.Mui-focusVisible .zm-chip': { outline: `2px solid ${argbToCss(theme.scheme.onSurface)}`, outlineOffset: '2px' },
+        '&.Mui-focusVisible .zm-chip': {
+          outline: `2px solid ${argbToCss(theme.scheme.onSurface)}`,
+          outlineOffset: '2px',
+        },
       }}
     >
       <Box
@@ -85,7 +88,10 @@ export function CoverPicture({ reference }: { reference: string | null }) {
     </Box>
   );
   return (
-    <Box data-testid="edit-cover" sx={{ width: '100%', height: 160, borderRadius: '20px', overflow: 'hidden' }}>
+    <Box
+      data-testid="edit-cover"
+      sx={{ width: '100%', height: 160, borderRadius: '20px', overflow: 'hidden' }}
+    >
       {url ? <NetworkImage src={url} fit="cover" loading={placeholder} error={placeholder} /> : placeholder}
     </Box>
   );
@@ -96,7 +102,16 @@ export function LogoFrame({ reference, name }: { reference: string | null; name:
   const theme = useTheme();
   const url = resolveAssetUrl(reference);
   const icon = (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: argbToCss(theme.scheme.primary) }}>
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: argbToCss(theme.scheme.primary),
+      }}
+    >
       <ApartmentRounded sx={{ fontSize: 36 }} />
     </Box>
   );
@@ -133,13 +148,27 @@ export function CompanyGalleryEditor({
   const theme = useTheme();
   const primary = argbToCss(theme.scheme.primary);
   const broken = (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: argbToCss(theme.scheme.surfaceContainer), color: argbToCss(theme.scheme.onSurfaceVariant) }}>
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: argbToCss(theme.scheme.surfaceContainer),
+        color: argbToCss(theme.scheme.onSurfaceVariant),
+      }}
+    >
       <BrokenImageRounded />
     </Box>
   );
   const tile = { width: 112, height: 84, borderRadius: '14px', overflow: 'hidden', flexShrink: 0 } as const;
   return (
-    <Box component="ul" aria-label={t('company.galleryTitle')} sx={{ display: 'flex', gap: '10px', overflowX: 'auto', listStyle: 'none', m: 0, p: '2px' }}>
+    <Box
+      component="ul"
+      aria-label={t('company.galleryTitle')}
+      sx={{ display: 'flex', gap: '10px', overflowX: 'auto', listStyle: 'none', m: 0, p: '2px' }}
+    >
       {photos.map((ref, i) => {
         const url = resolveAssetUrl(ref);
         return (
@@ -168,7 +197,11 @@ export function CompanyGalleryEditor({
             gap: '4px',
           }}
         >
-          {busy ? <CircularProgress size={20} thickness={5} sx={{ color: primary }} /> : <AddPhotoAlternateRounded />}
+          {busy ? (
+            <CircularProgress size={20} thickness={5} sx={{ color: primary }} />
+          ) : (
+            <AddPhotoAlternateRounded />
+          )}
           <Typography variant="labelMedium" component="span" sx={{ color: primary, fontWeight: 800 }}>
             {t('company.galleryAdd')}
           </Typography>
@@ -215,7 +248,11 @@ export function EmployeeCountField({
       }}
     >
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: argbToCss(theme.scheme.onSurfaceVariant) }}>
+        <Typography
+          variant="bodySmall"
+          component="span"
+          sx={{ display: 'block', color: argbToCss(theme.scheme.onSurfaceVariant) }}
+        >
           {label}
         </Typography>
         <Typography variant="bodyLarge" component="span" sx={{ display: 'block' }}>

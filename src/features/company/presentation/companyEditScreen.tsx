@@ -32,7 +32,13 @@ import { companyRepositoryProvider } from '@/data/repositories/companyRepository
 import { companyEditControllerProvider, EMPLOYEE_COUNT_RANGES } from '../application/companyEdit';
 import { companyProfileProvider } from '../application/companyProviders';
 import { CompanyPage, CompanyPageHeader } from './companyHeader';
-import { CameraChip, CompanyGalleryEditor, CoverPicture, EmployeeCountField, LogoFrame } from './companyEditMedia';
+import {
+  CameraChip,
+  CompanyGalleryEditor,
+  CoverPicture,
+  EmployeeCountField,
+  LogoFrame,
+} from './companyEditMedia';
 
 /** "/company/edit": the company's own profile, its pictures and its place on the map. */
 export function CompanyEditScreen() {
@@ -100,10 +106,14 @@ function EditForm({ profile }: { profile: CompanyProfile }) {
   const { run, isBusy } = useBusyActions<Busy>(ctx);
   const [texts, setTexts] = useState(() => initialTexts(profile));
   const [employeeCount, setEmployeeCount] = useState<string | null>(() =>
-    (EMPLOYEE_COUNT_RANGES as readonly string[]).includes(profile.employeeCount ?? '') ? profile.employeeCount : null,
+    (EMPLOYEE_COUNT_RANGES as readonly string[]).includes(profile.employeeCount ?? '')
+      ? profile.employeeCount
+      : null,
   );
   const [point, setPoint] = useState<GeoPoint | null>(() =>
-    MapConfig.hasCoords(profile.latitude, profile.longitude) ? { lat: profile.latitude!, lng: profile.longitude! } : null,
+    MapConfig.hasCoords(profile.latitude, profile.longitude)
+      ? { lat: profile.latitude!, lng: profile.longitude! }
+      : null,
   );
   const [pictures, setPictures] = useState({ logoUrl: profile.logoUrl, coverUrl: profile.coverUrl });
   const [photos, setPhotos] = useState<readonly string[]>(() => [...profile.photos]);
@@ -116,7 +126,8 @@ function EditForm({ profile }: { profile: CompanyProfile }) {
     await run('saving', async () => {
       const ok = await runGuarded(
         ctx,
-        () => container.read(companyEditControllerProvider).save({ ...texts, employeeCount, location: point }),
+        () =>
+          container.read(companyEditControllerProvider).save({ ...texts, employeeCount, location: point }),
         { successMessage: t('company.profileUpdated') },
       );
       if (ok) void invalidate(container, companyProfileProvider);
@@ -159,11 +170,24 @@ function EditForm({ profile }: { profile: CompanyProfile }) {
     });
   };
 
-  const takePictures = (answer: CompanyProfile) => setPictures({ logoUrl: answer.logoUrl, coverUrl: answer.coverUrl });
+  const takePictures = (answer: CompanyProfile) =>
+    setPictures({ logoUrl: answer.logoUrl, coverUrl: answer.coverUrl });
   const pickLogo = () =>
-    upload('logo', () => pickCropSquareImage(container), (p) => repo().uploadLogo(p), takePictures, 'profile.logoUpdated');
+    upload(
+      'logo',
+      () => pickCropSquareImage(container),
+      (p) => repo().uploadLogo(p),
+      takePictures,
+      'profile.logoUpdated',
+    );
   const pickCover = () =>
-    upload('cover', () => pickWidePhoto(container), (p) => repo().uploadCover(p), takePictures, 'profile.coverUpdated');
+    upload(
+      'cover',
+      () => pickWidePhoto(container),
+      (p) => repo().uploadCover(p),
+      takePictures,
+      'profile.coverUpdated',
+    );
   const pickGalleryPhoto = () =>
     upload(
       'photo',
@@ -204,14 +228,23 @@ function EditForm({ profile }: { profile: CompanyProfile }) {
           <Box sx={{ position: 'relative' }}>
             <CoverPicture reference={pictures.coverUrl} />
             <Box sx={{ position: 'absolute', right: 6, bottom: 6 }}>
-              <CameraChip label={t('company.changeCover')} busy={isBusy('cover')} onTap={() => void pickCover()} />
+              <CameraChip
+                label={t('company.changeCover')}
+                busy={isBusy('cover')}
+                onTap={() => void pickCover()}
+              />
             </Box>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
             <Box sx={{ position: 'relative', flexShrink: 0 }}>
               <LogoFrame reference={pictures.logoUrl} name={texts.companyName} />
               <Box sx={{ position: 'absolute', right: -14, bottom: -14 }}>
-                <CameraChip label={t('company.changeLogo')} busy={isBusy('logo')} small onTap={() => void pickLogo()} />
+                <CameraChip
+                  label={t('company.changeLogo')}
+                  busy={isBusy('logo')}
+                  small
+                  onTap={() => void pickLogo()}
+                />
               </Box>
             </Box>
             <Box sx={{ minWidth: 0 }}>
@@ -243,7 +276,12 @@ function EditForm({ profile }: { profile: CompanyProfile }) {
                   capitalisation="words"
                   validator={(v) => (v.trim() === '' ? t('company.companyNameRequired') : null)}
                 />
-                <AppTextField label={t('company.fieldTradeName')} hint={t('company.optional')} {...field('tradeName')} capitalisation="words" />
+                <AppTextField
+                  label={t('company.fieldTradeName')}
+                  hint={t('company.optional')}
+                  {...field('tradeName')}
+                  capitalisation="words"
+                />
                 <AppTextField
                   label={t('company.fieldIndustry')}
                   hint={t('company.fieldIndustryHint')}
@@ -259,7 +297,11 @@ function EditForm({ profile }: { profile: CompanyProfile }) {
                   maxLines={5}
                   capitalisation="sentences"
                 />
-                <EmployeeCountField value={employeeCount} ranges={EMPLOYEE_COUNT_RANGES} onChange={setEmployeeCount} />
+                <EmployeeCountField
+                  value={employeeCount}
+                  ranges={EMPLOYEE_COUNT_RANGES}
+                  onChange={setEmployeeCount}
+                />
               </Box>
             </AppCard>
           </Box>
@@ -267,12 +309,48 @@ function EditForm({ profile }: { profile: CompanyProfile }) {
             <SectionHeader title={t('company.contactLocation')} />
             <AppCard>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-                <AppTextField label={t('company.fieldWebsite')} {...field('website')} type="url" inputMode="url" icon={<PublicRounded />} capitalisation="none" />
-                <AppTextField label={t('company.fieldPhone')} {...field('phone')} type="tel" inputMode="tel" icon={<PhoneRounded />} capitalisation="none" />
-                <AppTextField label={t('company.fieldEmail')} {...field('email')} type="email" inputMode="email" icon={<MailRounded />} capitalisation="none" />
-                <AppTextField label={t('company.fieldAddress')} {...field('address')} icon={<PlaceRounded />} capitalisation="sentences" />
-                <AppTextField label={t('company.fieldCity')} {...field('city')} icon={<LocationCityRounded />} capitalisation="words" />
-                <AppTextField label={t('company.fieldZone')} {...field('zone')} icon={<MapRounded />} capitalisation="words" />
+                <AppTextField
+                  label={t('company.fieldWebsite')}
+                  {...field('website')}
+                  type="url"
+                  inputMode="url"
+                  icon={<PublicRounded />}
+                  capitalisation="none"
+                />
+                <AppTextField
+                  label={t('company.fieldPhone')}
+                  {...field('phone')}
+                  type="tel"
+                  inputMode="tel"
+                  icon={<PhoneRounded />}
+                  capitalisation="none"
+                />
+                <AppTextField
+                  label={t('company.fieldEmail')}
+                  {...field('email')}
+                  type="email"
+                  inputMode="email"
+                  icon={<MailRounded />}
+                  capitalisation="none"
+                />
+                <AppTextField
+                  label={t('company.fieldAddress')}
+                  {...field('address')}
+                  icon={<PlaceRounded />}
+                  capitalisation="sentences"
+                />
+                <AppTextField
+                  label={t('company.fieldCity')}
+                  {...field('city')}
+                  icon={<LocationCityRounded />}
+                  capitalisation="words"
+                />
+                <AppTextField
+                  label={t('company.fieldZone')}
+                  {...field('zone')}
+                  icon={<MapRounded />}
+                  capitalisation="words"
+                />
                 <SecondaryButton
                   label={t(point ? 'map.changeOnMap' : 'map.pickOnMap')}
                   icon={<MapRounded />}

@@ -39,7 +39,15 @@ export function CompanyPageHeader({
 }
 
 /** The tonal round button at the right of a dark header. */
-export function HeaderIconButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+export function HeaderIconButton({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+}) {
   return (
     <Tooltip title={label}>
       <IconButton

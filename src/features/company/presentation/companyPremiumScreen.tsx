@@ -118,7 +118,14 @@ function PlanCard({
   let action;
   if (current) action = <SecondaryButton label={t('company.planCurrent')} />;
   else if (plan.highlighted)
-    action = <GradientButton label={upgradeLabel} onPressed={onSelect} loading={busy} gradient={AppGradients.brightBrandHorizontal} />;
+    action = (
+      <GradientButton
+        label={upgradeLabel}
+        onPressed={onSelect}
+        loading={busy}
+        gradient={AppGradients.brightBrandHorizontal}
+      />
+    );
   else
     action = (
       <PrimaryButton
@@ -131,7 +138,12 @@ function PlanCard({
   return (
     <Box sx={{ position: 'relative', pt: plan.highlighted ? '12px' : 0 }}>
       <AppCard border={border} elevated={plan.highlighted}>
-        <Box component="section" aria-label={name} aria-current={current || undefined} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box
+          component="section"
+          aria-label={name}
+          aria-current={current || undefined}
+          sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
             <BrandGlyphBadge glyph={plan.glyph} color={plan.color} size={40} />
             <Typography variant="titleLarge" component="h3" sx={{ flex: 1, minWidth: 0 }}>
@@ -146,7 +158,10 @@ function PlanCard({
               </Typography>
             )}
           </Typography>
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <Box
+            component="ul"
+            sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}
+          >
             {plan.featureKeys.map((key) => (
               <Box component="li" key={key} sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
                 <CheckRounded aria-hidden sx={{ fontSize: 20, color: argbToCss(success) }} />

@@ -86,7 +86,12 @@ function Body({ profile }: { profile: CompanyProfile }) {
         title={t('company.myCompany')}
         entranceIndex={2}
         rows={[
-          <MenuRow key="edit" glyph="company" title={t('company.editProfile')} onTap={open('/company/edit')} />,
+          <MenuRow
+            key="edit"
+            glyph="company"
+            title={t('company.editProfile')}
+            onTap={open('/company/edit')}
+          />,
           <MenuRow
             key="team"
             glyph="team"
@@ -164,7 +169,16 @@ function IdentityCard({ profile }: { profile: CompanyProfile }) {
           <Box data-testid="company-avatar">
             <AppAvatar imageReference={logo} name={profile.companyName} radius={30} />
           </Box>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '4px' }}>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              gap: '4px',
+            }}
+          >
             <Typography variant="titleMedium" component="h2" sx={{ ...linesCss(2), whiteSpace: 'pre-wrap' }}>
               {profile.companyName === '' ? t('company.yourCompany') : profile.companyName}
             </Typography>

@@ -115,7 +115,12 @@ function Body({ profile, userId }: { profile: PublicCompanyProfile; userId: stri
   return (
     <>
       {cover ? (
-        <HeroSliverAppBar title={name} imageReference={profile.coverUrl ?? undefined} expandedHeight={COVER_HEIGHT} onBack={back} />
+        <HeroSliverAppBar
+          title={name}
+          imageReference={profile.coverUrl ?? undefined}
+          expandedHeight={COVER_HEIGHT}
+          onBack={back}
+        />
       ) : (
         <PlainBar />
       )}
@@ -136,7 +141,16 @@ function Body({ profile, userId }: { profile: PublicCompanyProfile; userId: stri
       >
         <Box sx={{ display: 'flex', gap: '14px', alignItems: 'flex-start' }}>
           <AppAvatar imageReference={profile.logoUrl} name={name} radius={32} />
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '4px' }}>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              gap: '4px',
+            }}
+          >
             <Typography variant="titleLarge" component={cover ? 'h2' : 'h1'} sx={linesCss(2)}>
               {name}
             </Typography>
@@ -173,7 +187,10 @@ function Body({ profile, userId }: { profile: PublicCompanyProfile; userId: stri
         {profile.photos.length > 0 && (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
             <SectionHeader title={t('company.photos')} />
-            <Box component="ul" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', listStyle: 'none', m: 0, p: 0 }}>
+            <Box
+              component="ul"
+              sx={{ display: 'flex', gap: '10px', overflowX: 'auto', listStyle: 'none', m: 0, p: 0 }}
+            >
               {profile.photos.map((ref, i) => (
                 <Box component="li" key={`${i}-${ref}`} sx={{ flexShrink: 0 }}>
                   <PhotoTile
@@ -202,9 +219,12 @@ function Body({ profile, userId }: { profile: PublicCompanyProfile; userId: stri
               gap={12}
               label={t('company.activeJobsCount', { count: profile.jobs.length })}
               render={(job, i) =>
-                AppEntrance.entrance(<JobRow job={job} onTap={() => void nav.push(AppRoute.jobDetail(job.id))} />, {
-                  index: i,
-                })
+                AppEntrance.entrance(
+                  <JobRow job={job} onTap={() => void nav.push(AppRoute.jobDetail(job.id))} />,
+                  {
+                    index: i,
+                  },
+                )
               }
             />
           )}
@@ -243,7 +263,9 @@ function Facts({ profile, place }: { profile: PublicCompanyProfile; place: strin
 function PhotoTile({ reference, label, onTap }: { reference: string; label: string; onTap: () => void }) {
   const theme = useTheme();
   const url = resolveAssetUrl(reference);
-  const empty = <Box sx={{ width: '100%', height: '100%', bgcolor: argbToCss(theme.scheme.surfaceContainerHighest) }} />;
+  const empty = (
+    <Box sx={{ width: '100%', height: '100%', bgcolor: argbToCss(theme.scheme.surfaceContainerHighest) }} />
+  );
   return (
     <ButtonBase
       onClick={onTap}
@@ -276,7 +298,16 @@ function JobRow({ job, onTap }: { job: PublicCompanyJob; onTap: () => void }) {
   return (
     <AppCard onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 48 }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '6px' }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            gap: '6px',
+          }}
+        >
           <Typography variant="titleMedium" component="h3" sx={linesCss(2)}>
             {job.title}
           </Typography>

@@ -25,7 +25,13 @@ import { WindowedList } from '@/core/widgets/windowedList';
 import type { CompanyTeamMember } from '@/data/models';
 import { companyRepositoryProvider } from '@/data/repositories/companyRepository';
 import { companyTeamProvider } from '../application/companyProviders';
-import { memberStatusPill, memberTitle, roleLabelKey, teamSections, type AssignableRole } from '../application/companyTeam';
+import {
+  memberStatusPill,
+  memberTitle,
+  roleLabelKey,
+  teamSections,
+  type AssignableRole,
+} from '../application/companyTeam';
 import { CompanyPage, CompanyPageHeader, HeaderIconButton } from './companyHeader';
 import { InviteSheet, MemberActionsSheet } from './teamSheets';
 
@@ -86,7 +92,13 @@ export function CompanyTeamScreen() {
           eyebrowKey="company.teamEyebrow"
           titleKey="company.teamTitle"
           subtitleKey="company.teamSubtitle"
-          trailing={<HeaderIconButton label={t('company.inviteMember')} icon={<PersonAddRounded />} onTap={openInvite} />}
+          trailing={
+            <HeaderIconButton
+              label={t('company.inviteMember')}
+              icon={<PersonAddRounded />}
+              onTap={openInvite}
+            />
+          }
         />
       }
     >
@@ -112,13 +124,17 @@ async function changeRole(
   role: AssignableRole,
   close: () => void,
 ): Promise<void> {
-  const ok = await runGuarded(ctx, () => container.read(companyRepositoryProvider).updateTeamMemberRole(member.id, role));
+  const ok = await runGuarded(ctx, () =>
+    container.read(companyRepositoryProvider).updateTeamMemberRole(member.id, role),
+  );
   if (!ok) return;
   void reloadTeam(container);
   close();
 }
 
-type Row = { kind: 'header'; key: string; title: string } | { kind: 'member'; key: string; member: CompanyTeamMember; index: number };
+type Row =
+  | { kind: 'header'; key: string; title: string }
+  | { kind: 'member'; key: string; member: CompanyTeamMember; index: number };
 
 function MemberList({
   members,
@@ -164,7 +180,9 @@ function MemberList({
             {row.title}
           </Typography>
         ) : (
-          AppEntrance.entrance(<MemberCard member={row.member} onTap={() => onOpen(row.member)} />, { index: row.index })
+          AppEntrance.entrance(<MemberCard member={row.member} onTap={() => onOpen(row.member)} />, {
+            index: row.index,
+          })
         )
       }
     />
@@ -178,17 +196,26 @@ function MemberCard({ member, onTap }: { member: CompanyTeamMember; onTap: () =>
   const status = memberStatusPill(member.status);
   const title = memberTitle(member);
   return (
-    <AppCard onTap={owner ? undefined : onTap} label={owner ? undefined : `${title}, ${t(roleLabelKey(member.role))}`}>
+    <AppCard
+      onTap={owner ? undefined : onTap}
+      label={owner ? undefined : `${title}, ${t(roleLabelKey(member.role))}`}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 48 }}>
         <AppAvatar name={member.name ?? member.email} radius={22} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-            {owner && <BrandGlyphIcon glyph="premium" size={16} color={BrandColors.amber} strokeWidth={1.9} />}
+            {owner && (
+              <BrandGlyphIcon glyph="premium" size={16} color={BrandColors.amber} strokeWidth={1.9} />
+            )}
             <Typography variant="titleSmall" component="p" sx={{ minWidth: 0, ...oneLineCss }}>
               {title}
             </Typography>
           </Box>
-          <Typography variant="bodySmall" component="p" sx={{ color: argbToCss(theme.scheme.onSurfaceVariant), ...oneLineCss }}>
+          <Typography
+            variant="bodySmall"
+            component="p"
+            sx={{ color: argbToCss(theme.scheme.onSurfaceVariant), ...oneLineCss }}
+          >
             {member.email}
           </Typography>
           <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap' }}>

@@ -20,12 +20,7 @@ import { AppTextField } from '@/core/widgets/inputs';
 import { MenuGroup, MenuRow } from '@/core/widgets/layout';
 import { AppSheet, type AppSheetHandle } from '@/core/widgets/overlay';
 import type { CompanyTeamMember } from '@/data/models';
-import {
-  invitation,
-  roleChoices,
-  roleLabelKey,
-  type AssignableRole,
-} from '../application/companyTeam';
+import { invitation, roleChoices, roleLabelKey, type AssignableRole } from '../application/companyTeam';
 
 export type InviteAction = (email: string, name: string | null, role: AssignableRole) => Promise<void>;
 
@@ -98,7 +93,11 @@ export function InviteSheet({ sheet, invite }: { sheet: AppSheetHandle<void>; in
         <Typography variant="labelLarge" component="p" id="invite-role">
           {t('company.inviteRoleLabel')}
         </Typography>
-        <Box role="radiogroup" aria-labelledby="invite-role" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box
+          role="radiogroup"
+          aria-labelledby="invite-role"
+          sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}
+        >
           <RoleOption
             title={t('company.teamRoleRecruiter')}
             description={t('company.roleRecruiterDesc')}
@@ -149,7 +148,10 @@ function RoleOption({
         '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(brand)}`, outlineOffset: '2px' },
       }}
     >
-      <Box aria-hidden sx={{ display: 'flex', color: argbToCss(selected ? brand : theme.scheme.onSurfaceVariant) }}>
+      <Box
+        aria-hidden
+        sx={{ display: 'flex', color: argbToCss(selected ? brand : theme.scheme.onSurfaceVariant) }}
+      >
         {selected ? <RadioButtonCheckedRounded /> : <RadioButtonUncheckedRounded />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -196,9 +198,22 @@ export function MemberActionsSheet({
   };
   return (
     <AppSheet>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', pt: '4px', pb: '16px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '8px',
+          pt: '4px',
+          pb: '16px',
+        }}
+      >
         <AppAvatar name={member.name ?? member.email} radius={28} />
-        <Typography variant="titleMedium" component="h2" sx={{ textAlign: 'center', wordBreak: 'break-word' }}>
+        <Typography
+          variant="titleMedium"
+          component="h2"
+          sx={{ textAlign: 'center', wordBreak: 'break-word' }}
+        >
           {member.name ?? member.email}
         </Typography>
         <Typography variant="bodySmall" component="p">
@@ -229,4 +244,3 @@ export function MemberActionsSheet({
     </AppSheet>
   );
 }
-
