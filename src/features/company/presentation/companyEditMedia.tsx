@@ -174,7 +174,7 @@ export function CompanyGalleryEditor({
         return (
           <Box component="li" key={`${i}-${ref}`} sx={{ flexShrink: 0 }}>
             <ButtonBase
-              aria-label={t('company.photoOf', { index: i + 1, count: photos.length })}
+              aria-label={t('components.photoOf', { index: i + 1, count: photos.length })}
               onClick={() => onOpen(i)}
               sx={{ ...tile, display: 'block' }}
             >

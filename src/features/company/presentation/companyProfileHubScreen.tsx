@@ -155,11 +155,10 @@ function IdentityCard({ profile }: { profile: CompanyProfile }) {
   const { t } = useT();
   const theme = useTheme();
   const nav = useNavigation();
-  const fallbackPhoto = useCandidateProfilePhoto();
   const badge = planBadge(profile.subscriptionPlan);
   const complete = isComplete(profile);
   const place = locationLine(profile.city, profile.zone);
-  const logo = (profile.logoUrl ?? '').trim() !== '' ? profile.logoUrl : fallbackPhoto;
+  const hasLogo = (profile.logoUrl ?? '').trim() !== '';
   const muted = argbToCss(theme.scheme.onSurfaceVariant);
   const edit = () => void nav.push('/company/edit');
   return (
@@ -167,7 +166,11 @@ function IdentityCard({ profile }: { profile: CompanyProfile }) {
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
           <Box data-testid="company-avatar">
-            <AppAvatar imageReference={logo} name={profile.companyName} radius={30} />
+            {hasLogo ? (
+              <AppAvatar imageReference={profile.logoUrl} name={profile.companyName} radius={30} />
+            ) : (
+              <FallbackAvatar name={profile.companyName} />
+            )}
           </Box>
           <Box
             sx={{
@@ -204,6 +207,12 @@ function IdentityCard({ profile }: { profile: CompanyProfile }) {
       </Box>
     </AppCard>
   );
+}
+
+/** Without a logo, the signed-in user's own photo stands in; it is looked up only then. */
+function FallbackAvatar({ name }: { name: string }) {
+  const photo = useCandidateProfilePhoto();
+  return <AppAvatar imageReference={photo} name={name} radius={30} />;
 }
 
 function PremiumPromo({ onTap }: { onTap: () => void }) {

@@ -195,7 +195,7 @@ function Body({ profile, userId }: { profile: PublicCompanyProfile; userId: stri
                 <Box component="li" key={`${i}-${ref}`} sx={{ flexShrink: 0 }}>
                   <PhotoTile
                     reference={ref}
-                    label={t('company.photoOf', { index: i + 1, count: profile.photos.length })}
+                    label={t('components.photoOf', { index: i + 1, count: profile.photos.length })}
                     onTap={() => void openPhotoGallery(container, profile.photos, i)}
                   />
                 </Box>
