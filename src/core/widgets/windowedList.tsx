@@ -1,15 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { scrollerOf } from './scroller';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-
-/** The element that scrolls `el`: its nearest scrolling ancestor, else the document. */
-function scrollParent(el: HTMLElement): HTMLElement {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflowY = getComputedStyle(p).overflowY;
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
-  }
-  return (document.scrollingElement ?? document.documentElement) as HTMLElement;
-}
 
 /** A phone's screen, for the first frame before the scroller has been measured (and in tests). */
 const FIRST_RECT = { width: 390, height: 844 };
@@ -41,7 +33,7 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const parent = scrollParent(el);
+    const parent = scrollerOf(el).element;
     setScroller(parent);
     const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
     setOffset(Math.max(0, top));

@@ -9,7 +9,7 @@ import { useT } from '@/core/i18n';
 import { AppGradients, BrandColors, gradientToCss } from '@/core/theme';
 import { argbToCss } from '@/core/theme/color';
 import { resolveAssetUrl } from '@/core/utils/resolveAssetUrl';
-import { NetworkImage } from '@/core/widgets/display';
+import { NetworkImage } from '@/core/widgets/networkImage';
 import { showPickerSheet, ValueChevron } from '@/core/widgets/pickerSheet';
 
 /** The round brand-blue camera button on a picture; while busy it spins and ignores taps. */

@@ -23,15 +23,16 @@ import { useScreenContext } from '@/core/utils/screenContext';
 import { AppSnack } from '@/core/widgets/appSnack';
 import { PrimaryButton, SecondaryButton } from '@/core/widgets/buttons';
 import { AppCard, BrandGlyphBadge } from '@/core/widgets/cards';
-import { AppForm, AppTextField, useAppForm } from '@/core/widgets/inputs';
-import { SectionHeader, StickyBottomBar } from '@/core/widgets/layout';
+import { AppForm, AppTextField, useAppForm } from '@/core/widgets/appTextField';
+import { SectionHeader } from '@/core/widgets/sectionHeader';
+import { StickyBottomBar } from '@/core/widgets/stickyBottomBar';
 import { openPhotoGallery } from '@/core/widgets/photoGallery';
 import { AsyncValueWidget } from '@/core/widgets/states';
 import type { CompanyProfile } from '@/data/models';
 import { companyRepositoryProvider } from '@/data/repositories/companyRepository';
 import { companyEditControllerProvider, EMPLOYEE_COUNT_RANGES } from '../application/companyEdit';
 import { companyProfileProvider } from '../application/companyProviders';
-import { CompanyPage, CompanyPageHeader } from './companyHeader';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import {
   CameraChip,
   CompanyGalleryEditor,
@@ -42,15 +43,17 @@ import {
 
 /** "/company/edit": the company's own profile, its pictures and its place on the map. */
 export function CompanyEditScreen() {
+  const { t } = useT();
   const container = useContainer();
   const profile = useQueryProvider(companyProfileProvider);
   return (
-    <CompanyPage
+    <PageScaffold
+      title={t('company.editProfileTitle')}
       header={
-        <CompanyPageHeader
-          eyebrowKey="company.profileEyebrow"
-          titleKey="company.editProfileTitle"
-          subtitleKey="company.editCompanySubtitle"
+        <PageDarkHeader
+          eyebrow={t('company.profileEyebrow')}
+          title={t('company.editProfileTitle')}
+          subtitle={t('company.editCompanySubtitle')}
           trailing={<BrandGlyphBadge glyph="company" color={BrandColors.sky} />}
         />
       }
@@ -61,7 +64,7 @@ export function CompanyEditScreen() {
         // Filled once: a reload of the profile keeps what the user typed.
         data={(p) => <EditForm profile={p} />}
       />
-    </CompanyPage>
+    </PageScaffold>
   );
 }
 

@@ -1,42 +1,7 @@
 import type { ReactNode } from 'react';
-import { Box, IconButton, Tooltip } from '@mui/material';
-import { useT } from '@/core/i18n';
+import { IconButton, Tooltip } from '@mui/material';
 import { BrandColors } from '@/core/theme/palette';
-import { argbToCss, type Argb } from '@/core/theme/color';
-import { HeaderBackButton } from '@/core/widgets/headerBackButton';
-import { PremiumScreenHeader } from '@/core/widgets/display';
-
-/** Where a company page's back button goes when it was opened straight from a link. */
-export const COMPANY_HOME = '/company';
-
-/** The dark header of the company's own pages, with the white back button unless `back` is false. */
-export function CompanyPageHeader({
-  eyebrowKey,
-  titleKey,
-  subtitleKey,
-  accent = BrandColors.sky,
-  back = true,
-  trailing,
-}: {
-  eyebrowKey: string;
-  titleKey: string;
-  subtitleKey: string;
-  accent?: Argb;
-  back?: boolean;
-  trailing?: ReactNode;
-}) {
-  const { t } = useT();
-  return (
-    <PremiumScreenHeader
-      eyebrow={t(eyebrowKey)}
-      title={t(titleKey)}
-      subtitle={t(subtitleKey)}
-      eyebrowColor={accent}
-      leading={back ? <HeaderBackButton fallback={COMPANY_HOME} /> : undefined}
-      trailing={trailing}
-    />
-  );
-}
+import { argbToCss } from '@/core/theme/color';
 
 /** The tonal round button at the right of a dark header. */
 export function HeaderIconButton({
@@ -65,18 +30,5 @@ export function HeaderIconButton({
         {icon}
       </IconButton>
     </Tooltip>
-  );
-}
-
-/** A page of the company's own: the header over a column that fills the screen. */
-export function CompanyPage({ header, children }: { header: ReactNode; children: ReactNode }) {
-  return (
-    <Box
-      component="main"
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
-      {header}
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{children}</Box>
-    </Box>
   );
 }

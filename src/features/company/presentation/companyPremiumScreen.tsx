@@ -18,19 +18,21 @@ import { AsyncValueWidget } from '@/core/widgets/states';
 import { companyRepositoryProvider } from '@/data/repositories/companyRepository';
 import { companyProfileProvider } from '../application/companyProviders';
 import { companyPlans, type Plan } from '../application/companyPlans';
-import { CompanyPage, CompanyPageHeader } from './companyHeader';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 
 /** "/company/premium": the three company plans; choosing one changes the profile's plan. */
 export function CompanyPremiumScreen() {
+  const { t } = useT();
   const container = useContainer();
   const profile = useQueryProvider(companyProfileProvider);
   return (
-    <CompanyPage
+    <PageScaffold
+      title={t('company.subscription')}
       header={
-        <CompanyPageHeader
-          eyebrowKey="company.planEyebrow"
-          titleKey="company.subscription"
-          subtitleKey="company.choosePlanSubtitle"
+        <PageDarkHeader
+          eyebrow={t('company.planEyebrow')}
+          title={t('company.subscription')}
+          subtitle={t('company.choosePlanSubtitle')}
           trailing={<BrandGlyphBadge glyph="premium" color={BrandColors.amber} />}
         />
       }
@@ -40,7 +42,7 @@ export function CompanyPremiumScreen() {
         onRetry={() => void invalidate(container, companyProfileProvider)}
         data={(p) => <Plans current={p.subscriptionPlan} />}
       />
-    </CompanyPage>
+    </PageScaffold>
   );
 }
 

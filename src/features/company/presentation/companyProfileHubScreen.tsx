@@ -18,8 +18,8 @@ import { useScreenContext } from '@/core/utils/screenContext';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { PrimaryButton, SecondaryButton } from '@/core/widgets/buttons';
 import { AppCard, GradientCard } from '@/core/widgets/cards';
-import { AppAvatar } from '@/core/widgets/display';
-import { MenuRow, MenuSection } from '@/core/widgets/layout';
+import { AppAvatar } from '@/core/widgets/appAvatar';
+import { MenuRow, MenuSection } from '@/core/widgets/menu';
 import { StatusPill } from '@/core/widgets/pills';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { AsyncValueWidget } from '@/core/widgets/states';
@@ -29,7 +29,8 @@ import { useCandidateProfilePhoto } from '@/features/candidate';
 import { PersonaModeSwitcher, SHELL_BAR_SPACE } from '@/features/shell';
 import { companyProfileProvider } from '../application/companyProviders';
 import { isComplete, planBadge } from '../application/companyPlans';
-import { CompanyPageHeader, HeaderIconButton } from './companyHeader';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
+import { HeaderIconButton } from './companyHeader';
 
 /** The company shell's fourth tab (hiring) and "/company/profile": who the company is, and every page of it. */
 export function CompanyProfileHubScreen() {
@@ -39,16 +40,15 @@ export function CompanyProfileHubScreen() {
   const profile = useQueryProvider(companyProfileProvider);
   const refresh = () => void invalidate(container, companyProfileProvider);
   return (
-    <Box
-      component="main"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
-      <PullToRefresh onRefresh={refresh}>
-        <CompanyPageHeader
-          eyebrowKey="company.profileEyebrow"
-          titleKey="company.yourCompany"
-          subtitleKey="company.profileSubtitle"
-          accent={BrandColors.amber}
+    <PageScaffold
+      title={t('company.yourCompany')}
+      fill
+      header={
+        <PageDarkHeader
+          eyebrow={t('company.profileEyebrow')}
+          title={t('company.yourCompany')}
+          subtitle={t('company.profileSubtitle')}
+          eyebrowColor={BrandColors.amber}
           back={false}
           trailing={
             <HeaderIconButton
@@ -58,11 +58,14 @@ export function CompanyProfileHubScreen() {
             />
           }
         />
+      }
+    >
+      <PullToRefresh onRefresh={refresh}>
         <Box sx={{ pb: `calc(${SHELL_BAR_SPACE} + 24px)` }}>
           <AsyncValueWidget value={profile} onRetry={refresh} data={(p) => <Body profile={p} />} />
         </Box>
       </PullToRefresh>
-    </Box>
+    </PageScaffold>
   );
 }
 

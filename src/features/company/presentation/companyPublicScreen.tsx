@@ -1,12 +1,14 @@
-import { Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, ButtonBase, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import EventRounded from '@mui/icons-material/EventRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useT } from '@/core/i18n';
+import { useGoBack } from '@/core/navigation/home';
 import { useNavigation, usePage } from '@/core/navigation/navigation';
+import { BackButton } from '@/core/widgets/backButton';
+import { PageScaffold } from '@/core/widgets/pageScaffold';
 import { ApiException } from '@/core/network/apiException';
 import { useContainer } from '@/core/providers/providerScope';
 import { invalidate, useQueryProvider } from '@/core/providers/query';
@@ -16,8 +18,12 @@ import { locationLine, monthYear, salaryLabelOrNegotiable, stripHtml } from '@/c
 import { resolveAssetUrl } from '@/core/utils/resolveAssetUrl';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppCard } from '@/core/widgets/cards';
-import { AppAvatar, NetworkImage, StarRating } from '@/core/widgets/display';
-import { AppTopBar, HeroSliverAppBar, SectionHeader } from '@/core/widgets/layout';
+import { AppAvatar } from '@/core/widgets/appAvatar';
+import { NetworkImage } from '@/core/widgets/networkImage';
+import { StarRating } from '@/core/widgets/starRating';
+import { AppTopBar } from '@/core/widgets/appTopBar';
+import { HeroSliverAppBar } from '@/core/widgets/heroSliverAppBar';
+import { SectionHeader } from '@/core/widgets/sectionHeader';
 import { openPhotoGallery } from '@/core/widgets/photoGallery';
 import { StatusPill } from '@/core/widgets/pills';
 import { EmptyState, ErrorView, AppLoader, loadErrorMessage } from '@/core/widgets/states';
@@ -28,24 +34,12 @@ import { AppRoute } from '@/features/auth';
 import { publicCompanyProfileProvider } from '../application/companyProviders';
 import { publicDisplayName } from '../application/publicCompany';
 
-/** Where the back control goes on a page opened straight from a link. */
-const HOME = '/';
-
-function useBack(): () => void {
-  const nav = useNavigation();
-  return () => (nav.canPop() ? nav.pop() : nav.go(HOME));
-}
-
 /** The plain bar of a page without a cover (and of its loading and failure states). */
 function PlainBar() {
-  const { t } = useT();
-  const back = useBack();
   return (
     <AppTopBar color="inherit" elevation={0} sx={{ bgcolor: 'background.paper' }}>
-      <Toolbar sx={{ gap: '4px', px: '6px' }}>
-        <IconButton aria-label={t('components.back')} onClick={back} sx={{ width: 48, height: 48 }}>
-          <ArrowBackRounded />
-        </IconButton>
+      <Toolbar sx={{ gap: '4px', px: '4px' }} disableGutters>
+        <BackButton />
       </Toolbar>
     </AppTopBar>
   );
@@ -54,7 +48,7 @@ function PlainBar() {
 /** "/company/public/:userId": a company as the public sees it, readable signed out. */
 export function CompanyPublicScreen() {
   const { t } = useT();
-  const nav = useNavigation();
+  const { home } = useGoBack();
   const container = useContainer();
   const userId = usePage().params.userId ?? '';
   const value = useQueryProvider(publicCompanyProfileProvider, userId);
@@ -72,7 +66,7 @@ export function CompanyPublicScreen() {
             message={t('company.publicNotFoundBody')}
             glyph="company"
             actionLabel={t('navigation.goHome')}
-            onAction={() => nav.go(HOME)}
+            onAction={home}
           />
         ) : (
           <ErrorView
@@ -90,9 +84,12 @@ export function CompanyPublicScreen() {
       </>
     );
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'background.paper' }}>
+    <PageScaffold
+      title={value.data ? publicDisplayName(value.data) : t('company.viewPublicProfile')}
+      background="background.paper"
+    >
       {content}
-    </Box>
+    </PageScaffold>
   );
 }
 
@@ -103,7 +100,7 @@ function Body({ profile, userId }: { profile: PublicCompanyProfile; userId: stri
   const theme = useTheme();
   const nav = useNavigation();
   const container = useContainer();
-  const back = useBack();
+  const { back } = useGoBack();
   const name = publicDisplayName(profile);
   const cover = resolveAssetUrl(profile.coverUrl);
   const place = locationLine(profile.city, profile.zone);

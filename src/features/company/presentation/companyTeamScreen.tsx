@@ -15,7 +15,7 @@ import { runGuarded } from '@/core/utils/runGuarded';
 import { useScreenContext, type ScreenContext } from '@/core/utils/screenContext';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppCard } from '@/core/widgets/cards';
-import { AppAvatar } from '@/core/widgets/display';
+import { AppAvatar } from '@/core/widgets/appAvatar';
 import { showAppSheet, showConfirm } from '@/core/widgets/overlay';
 import { StatusPill } from '@/core/widgets/pills';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
@@ -32,7 +32,8 @@ import {
   teamSections,
   type AssignableRole,
 } from '../application/companyTeam';
-import { CompanyPage, CompanyPageHeader, HeaderIconButton } from './companyHeader';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
+import { HeaderIconButton } from './companyHeader';
 import { InviteSheet, MemberActionsSheet } from './teamSheets';
 
 const reloadTeam = (c: AppContainer) => invalidate(c, companyTeamProvider);
@@ -86,12 +87,14 @@ export function CompanyTeamScreen() {
   };
 
   return (
-    <CompanyPage
+    <PageScaffold
+      title={t('company.teamTitle')}
+      fill
       header={
-        <CompanyPageHeader
-          eyebrowKey="company.teamEyebrow"
-          titleKey="company.teamTitle"
-          subtitleKey="company.teamSubtitle"
+        <PageDarkHeader
+          eyebrow={t('company.teamEyebrow')}
+          title={t('company.teamTitle')}
+          subtitle={t('company.teamSubtitle')}
           trailing={
             <HeaderIconButton
               label={t('company.inviteMember')}
@@ -112,7 +115,7 @@ export function CompanyTeamScreen() {
           />
         </Box>
       </PullToRefresh>
-    </CompanyPage>
+    </PageScaffold>
   );
 }
 
