@@ -15,13 +15,13 @@ let other: ReturnType<typeof appSession>;
 let ownerToken: string;
 
 const tinyPng = encodePng(2, 2, () => [200, 80, 40]);
-// The smallest RIFF/WEBP header the byte check looks at.
-const tinyWebp = Buffer.concat([
-  Buffer.from('RIFF'),
-  Buffer.from([26, 0, 0, 0]),
-  Buffer.from('WEBPVP8L'),
-  Buffer.alloc(18),
-]);
+// A lossless WebP header declaring 2 x 2 pixels: as much as the byte and size checks read.
+const tinyWebp = Buffer.alloc(40);
+tinyWebp.write('RIFF', 0, 'latin1');
+tinyWebp.writeUInt32LE(32, 4);
+tinyWebp.write('WEBPVP8L', 8, 'latin1');
+tinyWebp[20] = 0x2f;
+tinyWebp.writeUInt32LE((1 | (1 << 14)) >>> 0, 21);
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
 beforeAll(async () => {
@@ -47,14 +47,14 @@ const failure = (p: Promise<unknown>) =>
   );
 
 describe('picture uploads', () => {
-  it.each<[string, Buffer, string, number]>([
-    ['a JPEG', tinyJpeg, 'image/jpeg', 200],
-    ['a PNG', tinyPng, 'image/png', 200],
-    ['a WebP', tinyWebp, 'image/webp', 200],
-    ['a PDF renamed to .jpg', pdf, 'image/jpeg', 400],
-    ['a PNG declared as a JPEG', tinyPng, 'image/jpeg', 400],
-    ['a JPEG over the size limit', Buffer.concat([tinyJpeg, Buffer.alloc(70 * 1024)]), 'image/jpeg', 400],
-  ])('%s answers %i on the logo, the cover and the gallery', async (_, bytes, type, status) => {
+  it.each<[string, number, Buffer, string]>([
+    ['a JPEG', 200, tinyJpeg, 'image/jpeg'],
+    ['a PNG', 200, tinyPng, 'image/png'],
+    ['a WebP', 200, tinyWebp, 'image/webp'],
+    ['a PDF renamed to .jpg', 400, pdf, 'image/jpeg'],
+    ['a PNG declared as a JPEG', 400, tinyPng, 'image/jpeg'],
+    ['a JPEG over the size limit', 400, Buffer.concat([tinyJpeg, Buffer.alloc(70 * 1024)]), 'image/jpeg'],
+  ])('%s answers %i on the logo, the cover and the gallery', async (_, status, bytes, type) => {
     for (const path of ['logo', 'cover', 'photos']) {
       const before = await owner.company.getMyProfile();
       const res = await server.call('POST', `/company-profile/me/${path}`, {
