@@ -1,15 +1,6 @@
 import type { CandidateProfile } from '@/data/models';
-// Type only: cvSections reads this module's placeholder.
+import { cvHasAbout } from './cvAbout';
 import type { CvSection } from './cvSections';
-
-/** The about text of profiles nobody has written yet; it counts as no text. */
-export const placeholderAbout = 'Perfil en construcción dentro de Zelmora SV.';
-
-/** Whether the profile has an about text of its own. */
-export function cvHasAbout(profile: CandidateProfile): boolean {
-  const about = (profile.about ?? '').trim();
-  return about !== '' && about !== placeholderAbout;
-}
 
 /** How complete a CV is: the weights of the complete sections out of all seven. */
 export class CvCompletion {

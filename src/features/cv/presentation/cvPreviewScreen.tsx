@@ -34,7 +34,7 @@ import { StatusPill } from '@/core/widgets/pills';
 import { AsyncValueWidget } from '@/core/widgets/states';
 import type { CandidateProfile, CertificationItem } from '@/data/models';
 import { candidateProfileControllerProvider, useCandidateProfile } from '@/features/candidate';
-import { cvHasAbout } from '../application/cvCompletion';
+import { cvHasAbout } from '../application/cvAbout';
 import { shareProfessionalCv } from '../application/cvPdf';
 import { CvPage, PageColumn } from './widgets/cvPage';
 
