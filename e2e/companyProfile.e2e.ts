@@ -131,7 +131,7 @@ describe('the hub and the profile form', () => {
 
     await form.getByRole('button', { name: 'Volver' }).first().click();
     await hub(page).getByRole('heading', { name: 'Café Cuscatlán Tostadores' }).waitFor();
-    await hub(page).getByRole('button', { name: 'Editar mi empresa' }).waitFor();
+    await hub(page).getByRole('button', { name: 'Mi empresa', exact: true }).waitFor();
     expect(app.errors(page)).toEqual([]);
     await page.close();
   });
