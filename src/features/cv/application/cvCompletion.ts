@@ -17,15 +17,16 @@ export class CvCompletion {
 }
 
 /** Each section's weight and when it is complete, in the order of the score. */
-const sections: Readonly<Record<CvSection, { weight: number; complete: (p: CandidateProfile) => boolean }>> = {
-  about: { weight: 2.0, complete: cvHasAbout },
-  availability: { weight: 1.0, complete: (p) => (p.availability ?? '').trim() !== '' },
-  employmentTypes: { weight: 1.0, complete: (p) => p.employmentTypes.length > 0 },
-  experiences: { weight: 2.0, complete: (p) => p.experiences.length > 0 },
-  education: { weight: 1.5, complete: (p) => p.education.length > 0 },
-  languages: { weight: 1.0, complete: (p) => p.languages.length > 0 },
-  certifications: { weight: 0.5, complete: (p) => p.certifications.length > 0 },
-};
+const sections: Readonly<Record<CvSection, { weight: number; complete: (p: CandidateProfile) => boolean }>> =
+  {
+    about: { weight: 2.0, complete: cvHasAbout },
+    availability: { weight: 1.0, complete: (p) => (p.availability ?? '').trim() !== '' },
+    employmentTypes: { weight: 1.0, complete: (p) => p.employmentTypes.length > 0 },
+    experiences: { weight: 2.0, complete: (p) => p.experiences.length > 0 },
+    education: { weight: 1.5, complete: (p) => p.education.length > 0 },
+    languages: { weight: 1.0, complete: (p) => p.languages.length > 0 },
+    certifications: { weight: 0.5, complete: (p) => p.certifications.length > 0 },
+  };
 
 /** How many sections a CV has. */
 export const cvSectionCount = Object.keys(sections).length;
