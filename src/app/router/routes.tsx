@@ -177,4 +177,19 @@ export const routeTable: readonly RouteDef[] = [
     'CompanyPublicScreen',
   ),
   route('/chat/:conversationId', () => import('@/features/chat/presentation/chatScreen'), 'ChatScreen'),
+  route(
+    '/company/jobs/:jobId/applicants',
+    () => import('@/features/company/presentation/jobApplicantsScreen'),
+    'JobApplicantsScreen',
+  ),
+  route(
+    '/company/candidates',
+    () => import('@/features/company/presentation/browseCandidatesScreen'),
+    'BrowseCandidatesScreen',
+  ),
+  route(
+    '/company/candidates/:userId',
+    () => import('@/features/company/presentation/candidateDetailScreen'),
+    'CandidateDetailScreen',
+  ),
 ];
