@@ -10,7 +10,7 @@ import type {
 } from '@/data/models';
 import { candidateRepositoryProvider } from '@/data/repositories/candidateRepository';
 import { companyRepositoryProvider } from '@/data/repositories/companyRepository';
-import { ValueController } from '@/features/auth';
+import { ValueController } from '@/core/providers/valueProvider';
 import { myApplicationsProvider } from '@/features/jobs';
 import { companyDashboardProvider } from './companyProviders';
 
