@@ -421,5 +421,3 @@ export function CvPreviewScreen() {
     </PageScaffold>
   );
 }
-
-export default CvPreviewScreen;

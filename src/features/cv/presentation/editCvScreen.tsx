@@ -331,5 +331,3 @@ export function EditCvScreen() {
     </PageScaffold>
   );
 }
-
-export default EditCvScreen;

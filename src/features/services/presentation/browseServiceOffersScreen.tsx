@@ -133,11 +133,6 @@ export function BrowseServiceOffersScreen({
   );
 }
 
-/** The find-a-professional tab of the candidate shell. */
-export function BrowseServicesTab() {
-  return <BrowseServiceOffersScreen embedded />;
-}
-
 function ResultsHeader({
   category,
   countText,
