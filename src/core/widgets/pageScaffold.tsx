@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Box, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss, type Argb } from '@/core/theme/color';
@@ -30,6 +30,7 @@ export interface PageScaffoldProps {
   /** The page's background, when not the theme's page background. */
   background?: string;
   sx?: SxProps<Theme>;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -45,11 +46,13 @@ export function PageScaffold({
   bottomSpace,
   background,
   sx,
+  ref,
 }: PageScaffoldProps) {
   usePageTitle(title);
   return (
     <Box
       component="main"
+      ref={ref}
       sx={[
         {
           display: 'flex',

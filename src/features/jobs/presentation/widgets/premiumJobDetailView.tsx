@@ -1,14 +1,13 @@
 import { memo, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import { useT } from '@/core/i18n';
 import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
 import { jobCategoryStyle } from '@/core/theme/categoryStyle';
 import { linesCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { AppGradients, gradientToCss } from '@/core/theme/palette';
+import { BackButton } from '@/core/widgets/backButton';
 import { AppCard } from '@/core/widgets/cards';
 import { StarRating } from '@/core/widgets/starRating';
 import {
@@ -201,7 +200,6 @@ const PremiumJobCards = memo(function PremiumJobCards({ job, text }: Pick<JobLay
  * then the job's facts in titled cards.
  */
 export function PremiumJobDetailView({ job, text, heroTag, actions }: JobLayoutProps) {
-  const { t } = useT();
   const [collapsed, setCollapsed] = useState(0);
   return (
     <Box
@@ -236,15 +234,7 @@ export function PremiumJobDetailView({ job, text, heroTag, actions }: JobLayoutP
             bgcolor: argbToCss(NIGHT, collapsed),
           }}
         >
-          {actions.onBack && (
-            <IconButton
-              onClick={actions.onBack}
-              aria-label={t('components.back')}
-              sx={{ width: 48, height: 48, color: '#FFFFFF' }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          )}
+          <BackButton onDark />
           <Box sx={{ flex: 1 }} />
           <JobToolbarActions job={job} actions={actions} color="#FFFFFF" />
         </Box>
