@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import { useT } from '@/core/i18n';
-import { useNavigation } from '@/core/navigation/navigation';
+import { useNavigation, usePage } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/providers/providerScope';
 import { AppEntrance } from '@/core/widgets/appEntrance';
-import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { EmptyState, ErrorView, loadErrorMessage } from '@/core/widgets/states';
@@ -20,6 +20,8 @@ const EYEBROW_JOBS = 0xff93c5fd;
 export function MessagesScreen() {
   const { t } = useT();
   const navigation = useNavigation();
+  // A tab of the shells, or a page of its own ("/messages") that needs a way back.
+  const ownPage = usePage().pattern === '/messages';
   const container = useContainer();
   const persona = useWatch(personaControllerProvider);
   const accent = useChatAccent();
@@ -71,14 +73,20 @@ export function MessagesScreen() {
   } else body = <SkeletonList count={5} />;
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <PremiumScreenHeader
-        eyebrow={t('chat.inboxEyebrow')}
-        title={t('nav.messages')}
-        subtitle={t(services ? 'chat.inboxSubtitleServices' : 'chat.inboxSubtitleJobs')}
-        eyebrowColor={services ? EYEBROW_SERVICES : EYEBROW_JOBS}
-      />
+    <PageScaffold
+      title={t('nav.messages')}
+      fill
+      header={
+        <PageDarkHeader
+          eyebrow={t('chat.inboxEyebrow')}
+          title={t('nav.messages')}
+          subtitle={t(services ? 'chat.inboxSubtitleServices' : 'chat.inboxSubtitleJobs')}
+          eyebrowColor={services ? EYEBROW_SERVICES : EYEBROW_JOBS}
+          back={ownPage}
+        />
+      }
+    >
       {body}
-    </Box>
+    </PageScaffold>
   );
 }

@@ -89,7 +89,7 @@ export function ConversationTile({
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
             <Typography
               variant="titleSmall"
-              component="h3"
+              component="h2"
               sx={{ ...oneLine, flex: 1, fontWeight: unread ? 800 : 600 }}
             >
               {conversation.otherName}

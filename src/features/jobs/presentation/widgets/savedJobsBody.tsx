@@ -181,6 +181,7 @@ export function SavedJobsBody() {
                     <SwipeToDismiss onDismissed={() => void unsave(item.job.id)}>
                       <JobCard
                         job={item.job}
+                        headingLevel={2}
                         onTap={() => void navigation.push(AppRoute.jobDetail(item.job.id))}
                       />
                       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
