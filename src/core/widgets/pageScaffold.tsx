@@ -89,7 +89,8 @@ export function PageBottomBar({ children }: { children: ReactNode }) {
 }
 
 /**
- * The plain app bar: the back button, the title (the page's `h1`) and optional actions at the end.
+ * The plain app bar, sticky at the top of a page that scrolls: the back button, the title (the
+ * page's `h1`) and optional actions at the end.
  * `dark` draws it on the night colour with white text.
  */
 export function PageAppBar({
@@ -107,7 +108,6 @@ export function PageAppBar({
   const white = argbToCss(BrandColors.white);
   return (
     <AppTopBar
-      position="static"
       data-status-bar={dark ? 'light' : undefined}
       sx={{
         pt: 'env(safe-area-inset-top, 0px)',

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
 import { useT } from '@/core/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
@@ -11,8 +10,8 @@ import { BrandColors, gradientToCss, linearGradient } from '@/core/theme/palette
 import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
 import { jobCategoryStyle } from '@/core/theme/categoryStyle';
 import { AppCard, GradientCard } from '@/core/widgets/cards';
-import { AppTopBar } from '@/core/widgets/appTopBar';
-import { linesCss, oneLineCss } from '@/core/theme/appTypography';
+import { PageAppBar, PageScaffold } from '@/core/widgets/pageScaffold';
+import { linesCss } from '@/core/theme/appTypography';
 import { JobCategoryX, type JobCategory } from '@/data/enums';
 import { JobsFilter } from '@/data/jobsFilter';
 import { categoriesByLabel } from '../application/categoryOrder';
@@ -89,6 +88,7 @@ export function AllCategoriesScreen() {
   const { t } = useT();
   const container = useContainer();
   const navigation = useNavigation();
+  const title = t('home.allCategoriesTitle');
   // `t` is new with each language: the cards are sorted again by the new labels.
   const categories = useMemo(() => categoriesByLabel(t), [t]);
 
@@ -103,32 +103,8 @@ export function AllCategoriesScreen() {
   );
 
   return (
-    <Box sx={{ minHeight: '100%' }}>
-      <AppTopBar
-        elevation={0}
-        sx={{
-          bgcolor: argbToCss(BrandColors.slate900),
-          color: '#FFFFFF',
-          pt: 'env(safe-area-inset-top, 0px)',
-          backgroundImage: 'none',
-        }}
-      >
-        <Toolbar sx={{ gap: '8px', px: '8px', minHeight: 56 }}>
-          {navigation.canPop() && (
-            <IconButton
-              aria-label={t('common.back')}
-              onClick={() => navigation.pop()}
-              sx={{ color: '#FFFFFF', width: 44, height: 44 }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          )}
-          <Typography variant="titleLarge" component="h1" sx={{ color: '#FFFFFF', ...oneLineCss }}>
-            {t('home.allCategoriesTitle')}
-          </Typography>
-        </Toolbar>
-      </AppTopBar>
-      <Box component="main" sx={{ p: '20px', pb: 'calc(32px + env(safe-area-inset-bottom, 0px))' }}>
+    <PageScaffold title={title} header={<PageAppBar title={title} dark />}>
+      <Box sx={{ p: '20px', pb: 'calc(32px + env(safe-area-inset-bottom, 0px))' }}>
         <GradientCard gradient={HERO}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
             <Box
@@ -167,6 +143,6 @@ export function AllCategoriesScreen() {
           ))}
         </Box>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -5,6 +5,8 @@ import offerServicesImage from '/assets/images/mode-offer-services.webp';
 import hireStaffImage from '/assets/images/mode-hire-staff.webp';
 import findProImage from '/assets/images/mode-find-pro.webp';
 import { useT } from '@/core/i18n';
+import { PageScaffold } from '@/core/widgets/pageScaffold';
+import { APP_NAME } from '@/core/widgets/pageTitle';
 import { useNavigation } from '@/core/navigation/navigation';
 import { argbToCss, type Argb } from '@/core/theme/color';
 import { usePrefersReducedMotion } from '@/core/theme/reducedMotion';
@@ -71,10 +73,7 @@ export function WelcomeScreen() {
   };
 
   return (
-    <Box
-      component="main"
-      sx={{ position: 'relative', minHeight: '100%', display: 'flex', overflow: 'hidden' }}
-    >
+    <PageScaffold title={APP_NAME} sx={{ position: 'relative', overflow: 'hidden' }}>
       {slides.map((slide, i) => (
         <Box
           key={slide.titleKey}
@@ -231,6 +230,6 @@ export function WelcomeScreen() {
           </Button>
         </Box>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -5,6 +5,8 @@ import { PageActiveContext, useIsTopPage } from '@/core/navigation/navigation';
 import { useNotifier, useWatch } from '@/core/providers/providerScope';
 import type { ValueController } from '@/features/auth';
 import { AppNavItem, AppBottomNav } from '@/core/widgets/navigation';
+import { PageScaffold } from '@/core/widgets/pageScaffold';
+import { APP_NAME } from '@/core/widgets/pageTitle';
 import { AppLoader, EmptyState } from '@/core/widgets/states';
 import type { NotifierProvider } from '@/core/providers/container';
 
@@ -81,15 +83,19 @@ export function PersonaShell({
 export function TabPlaceholder() {
   const { t } = useT();
   return (
-    <Box component="main" sx={{ minHeight: '100%', display: 'flex', pb: SHELL_BAR_SPACE }}>
+    <PageScaffold title={t('shell.soonTitle')} bottomSpace={SHELL_BAR_SPACE}>
       <EmptyState title={t('shell.soonTitle')} message={t('shell.soonBody')} />
-    </Box>
+    </PageScaffold>
   );
 }
 
 /** The empty page of a tab that a guest cannot open. */
 export function EmptyTab() {
-  return <Box component="main" sx={{ minHeight: '100%' }} />;
+  return (
+    <PageScaffold title={APP_NAME}>
+      <Box />
+    </PageScaffold>
+  );
 }
 
 /** Renders a slot's screen, or the placeholder while the screen is not built. */
