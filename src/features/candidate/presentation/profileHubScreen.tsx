@@ -98,7 +98,7 @@ function Body({ profile }: { profile: CandidateProfile }) {
   const open = (path: string) => (nav.knows(path) ? () => void nav.push(path) : undefined);
   const score = profileHubCompletion(profile);
   const done = score >= 1;
-  const red = theme.brightness === 'dark' ? 0xfff87171 : BrandColors.error;
+  const red = theme.brightness === 'dark' ? BrandColors.softRed : BrandColors.error;
 
   const sections: { title: string; entries: MenuEntry[] }[] = [
     {
@@ -176,7 +176,7 @@ function Body({ profile }: { profile: CandidateProfile }) {
         premium &&
         AppEntrance.entrance(
           <PromoCard
-            icon={<BrandGlyphIcon glyph="premium" size={30} color={0xffffffff} strokeWidth={1.9} />}
+            icon={<BrandGlyphIcon glyph="premium" size={30} color={BrandColors.white} strokeWidth={1.9} />}
             title={t('profile.premiumPromoTitle')}
             body={t('profile.premiumPromoBody')}
             onTap={premium}
@@ -247,9 +247,9 @@ function SignedInHub() {
                   sx={{
                     width: 44,
                     height: 44,
-                    color: '#FFFFFF',
-                    bgcolor: argbToCss(0xffffffff, 0.14),
-                    '&:hover': { bgcolor: argbToCss(0xffffffff, 0.22) },
+                    color: argbToCss(BrandColors.white),
+                    bgcolor: argbToCss(BrandColors.white, 0.14),
+                    '&:hover': { bgcolor: argbToCss(BrandColors.white, 0.22) },
                     '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(theme.scheme.onPrimary)}` },
                   }}
                 >

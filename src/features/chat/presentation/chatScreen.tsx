@@ -20,8 +20,9 @@ import { contextTitleOf } from '../application/chatText';
 import { useChatAccent } from './widgets/chatAccent';
 import { Composer } from './widgets/composer';
 import { MessageBubble } from './widgets/messageBubble';
+import { BrandColors } from '@/core/theme/palette';
 
-const HEADER = 0xff0f172a;
+const HEADER = BrandColors.slate900;
 
 function ChatHeader({ conversation, title }: { conversation: ChatConversation | null; title: string }) {
   const subtitle = conversation ? contextTitleOf(conversation) : '';
@@ -29,7 +30,12 @@ function ChatHeader({ conversation, title }: { conversation: ChatConversation | 
     <Box
       component="header"
       data-status-bar="light"
-      sx={{ bgcolor: argbToCss(HEADER), color: '#FFFFFF', pt: 'env(safe-area-inset-top)', flexShrink: 0 }}
+      sx={{
+        bgcolor: argbToCss(HEADER),
+        color: argbToCss(BrandColors.white),
+        pt: 'env(safe-area-inset-top)',
+        flexShrink: 0,
+      }}
     >
       <Box
         sx={{
@@ -48,7 +54,7 @@ function ChatHeader({ conversation, title }: { conversation: ChatConversation | 
           <Typography
             variant="titleMedium"
             component="h1"
-            sx={{ color: '#FFFFFF', fontWeight: 800, ...oneLineCss }}
+            sx={{ color: argbToCss(BrandColors.white), fontWeight: 800, ...oneLineCss }}
           >
             {title}
           </Typography>
@@ -56,7 +62,7 @@ function ChatHeader({ conversation, title }: { conversation: ChatConversation | 
             <Typography
               variant="bodySmall"
               component="p"
-              sx={{ color: 'rgba(255, 255, 255, 0.78)', ...oneLineCss }}
+              sx={{ color: argbToCss(BrandColors.white, 0.78), ...oneLineCss }}
             >
               {subtitle}
             </Typography>

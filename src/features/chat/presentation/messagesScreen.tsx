@@ -12,9 +12,10 @@ import { AppRoute, Persona, personaControllerProvider } from '@/features/auth';
 import { refreshConversations, useConversations } from '../application/chatProviders';
 import { SERVICES_ACCENT, useChatAccent } from './widgets/chatAccent';
 import { ConversationTile } from './widgets/conversationTile';
+import { BrandColors } from '@/core/theme/palette';
 
-const EYEBROW_SERVICES = 0xffffb3b5;
-const EYEBROW_JOBS = 0xff93c5fd;
+const EYEBROW_SERVICES = BrandColors.paleCoral;
+const EYEBROW_JOBS = BrandColors.sky;
 
 /** The inbox: every conversation of the user, unread ones marked; a tap opens the thread. */
 export function MessagesScreen() {

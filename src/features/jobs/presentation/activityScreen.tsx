@@ -7,9 +7,10 @@ import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { SegmentedToggle, SegmentOption } from '@/core/widgets/segmentedToggle';
 import { ApplicationsBody } from './widgets/applicationsBody';
 import { SavedJobsBody } from './widgets/savedJobsBody';
+import { BrandColors } from '@/core/theme/palette';
 
-const EYEBROW = 0xff93c5fd;
-const ACCENT = 0xff2d5bff;
+const EYEBROW = BrandColors.sky;
+const ACCENT = BrandColors.brand;
 
 type Tab = 'applications' | 'saved';
 

@@ -17,6 +17,7 @@ import { JobsFilter } from '@/data/jobsFilter';
 import { categoriesByLabel } from '../application/categoryOrder';
 import { jobsFilterProvider } from '../application/jobsProviders';
 import { searchPage } from './searchPage';
+import { withOpacity } from '@/core/theme/color';
 
 const HERO = linearGradient([BrandColors.slate900, BrandColors.deepBrand]);
 
@@ -39,7 +40,10 @@ const CategoryDirectoryCard = memo(function CategoryDirectoryCard({
       padding={14}
       shadows={[]}
       color={theme.scheme.surface}
-      border={{ width: 1, color: (style.color & 0x00ffffff) | 0x29000000 }}
+      border={{
+        width: 1,
+        color: (style.color & withOpacity(BrandColors.white, 0)) | withOpacity(BrandColors.black, 0.16),
+      }}
     >
       <Box
         aria-hidden
@@ -71,7 +75,7 @@ const CategoryDirectoryCard = memo(function CategoryDirectoryCard({
               justifyContent: 'center',
             }}
           >
-            <BrandGlyphIcon glyph={style.glyph} size={23} strokeWidth={1.9} color={0xffffffff} />
+            <BrandGlyphIcon glyph={style.glyph} size={23} strokeWidth={1.9} color={BrandColors.white} />
           </Box>
           <NorthEastRounded aria-hidden sx={{ fontSize: 18, color }} />
         </Box>
@@ -114,19 +118,23 @@ export function AllCategoriesScreen() {
                 height: 58,
                 flexShrink: 0,
                 borderRadius: '16px',
-                bgcolor: 'rgba(255,255,255,0.14)',
+                bgcolor: argbToCss(BrandColors.white, 0.14),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <BrandGlyphIcon glyph="briefcase" size={28} strokeWidth={1.9} color={0xffffffff} />
+              <BrandGlyphIcon glyph="briefcase" size={28} strokeWidth={1.9} color={BrandColors.white} />
             </Box>
             <Box sx={{ minWidth: 0 }}>
-              <Typography variant="titleLarge" component="p" sx={{ color: '#FFFFFF' }}>
+              <Typography variant="titleLarge" component="p" sx={{ color: argbToCss(BrandColors.white) }}>
                 {t('home.allCategoriesHeroTitle')}
               </Typography>
-              <Typography variant="bodyMedium" component="p" sx={{ color: argbToCss(0xffdbeafe), mt: '4px' }}>
+              <Typography
+                variant="bodyMedium"
+                component="p"
+                sx={{ color: argbToCss(BrandColors.pale100), mt: '4px' }}
+              >
                 {t('home.allCategoriesHeroBody', { n: categories.length })}
               </Typography>
             </Box>

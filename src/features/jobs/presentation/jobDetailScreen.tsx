@@ -27,8 +27,9 @@ import { openScreeningQuestions } from './screeningQuestionsSheet';
 import { JobDetailBody } from './widgets/jobDetailBody';
 import { jobHeroTag } from './widgets/jobCard';
 import { useRouteOpener } from './widgets/routeOpener';
+import { BrandColors } from '@/core/theme/palette';
 
-const APPLIED = 0xff16a34a;
+const APPLIED = BrandColors.success;
 
 /** The foot of the job page: apply, or the note that the candidate already did. */
 export function ApplyBar({

@@ -67,7 +67,11 @@ export function SearchScreen({ servicesMode, autofocus }: SearchPageFlags) {
               >
                 {t('search.eyebrow')}
               </Typography>
-              <Typography variant="titleLarge" component="h1" sx={{ ...oneLineCss, color: '#FFFFFF' }}>
+              <Typography
+                variant="titleLarge"
+                component="h1"
+                sx={{ ...oneLineCss, color: argbToCss(BrandColors.white) }}
+              >
                 {title}
               </Typography>
             </Box>
@@ -77,7 +81,7 @@ export function SearchScreen({ servicesMode, autofocus }: SearchPageFlags) {
                 width: 42,
                 height: 42,
                 borderRadius: '50%',
-                bgcolor: 'rgba(255,255,255,0.14)',
+                bgcolor: argbToCss(BrandColors.white, 0.14),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -88,7 +92,7 @@ export function SearchScreen({ servicesMode, autofocus }: SearchPageFlags) {
                 glyph={jobs ? 'briefcase' : 'candidateSearch'}
                 size={20}
                 strokeWidth={1.9}
-                color={0xffffffff}
+                color={BrandColors.white}
               />
             </Box>
           </Box>

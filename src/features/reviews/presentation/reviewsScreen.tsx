@@ -21,9 +21,10 @@ import type { Review, ReviewsResponse } from '@/data/models';
 import { requireAuth } from '@/features/auth';
 import { reviewSummary, reviewsForUserProvider } from '../application/reviewsProviders';
 import { openWriteReviewSheet } from './writeReviewSheet';
+import { BrandColors } from '@/core/theme/palette';
 
-const AMBER = 0xfff59e0b;
-const EYEBROW = 0xff93c5fd;
+const AMBER = BrandColors.amber;
+const EYEBROW = BrandColors.sky;
 
 function SummaryCard({ reviews }: { reviews: ReviewsResponse }) {
   const { t, plural } = useT();

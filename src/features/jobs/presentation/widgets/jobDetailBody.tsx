@@ -27,7 +27,7 @@ import {
 } from './jobDetailParts';
 import { PremiumJobDetailView } from './premiumJobDetailView';
 
-const SUCCESS = 0xff16a34a;
+const SUCCESS = BrandColors.success;
 
 /** A plain titled section; the pictogram is the hero layout's. */
 function Section({ title, children }: { glyph: BrandGlyph; title: string; children: ReactNode }) {

@@ -19,13 +19,14 @@ import {
   UrgentPill,
   type JobLayoutProps,
 } from './jobDetailParts';
+import { BrandColors } from '@/core/theme/palette';
 
 const EXPANDED = 350;
 const TOOLBAR = 56;
-const NIGHT = 0xff0f172a;
-const SALARY = 0xffbfdbfe;
-const TILE = 0xffeff6ff;
-const GLYPH = 0xff2d5bff;
+const NIGHT = BrandColors.slate900;
+const SALARY = BrandColors.pale200;
+const TILE = BrandColors.pale50;
+const GLYPH = BrandColors.brand;
 
 /** One titled card of the job page: a pictogram tile, the title, then the content. */
 export function PremiumDetailCard({
@@ -84,7 +85,13 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
     <Typography
       component="span"
       noWrap
-      sx={{ display: 'block', color: '#FFFFFF', fontWeight: 800, fontSize: 16, maxWidth: '100%' }}
+      sx={{
+        display: 'block',
+        color: argbToCss(BrandColors.white),
+        fontWeight: 800,
+        fontSize: 16,
+        maxWidth: '100%',
+      }}
     >
       {text.companyName}
     </Typography>
@@ -101,7 +108,7 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
             bottom: -90,
             borderRadius: '50%',
             bgcolor: argbToCss(style.color, 0.18),
-            border: `34px solid ${argbToCss(0xffffffff, 0.08)}`,
+            border: `34px solid ${argbToCss(BrandColors.white, 0.08)}`,
           }}
         />
         <Box
@@ -112,7 +119,7 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
             left: -70,
             top: 90,
             borderRadius: '50%',
-            bgcolor: argbToCss(0xffffffff, 0.035),
+            bgcolor: argbToCss(BrandColors.white, 0.035),
           }}
         />
       </Box>
@@ -148,7 +155,7 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
                 count={rating.count}
                 showCount
                 size={13}
-                color={0xffffffff}
+                color={BrandColors.white}
                 onTap={actions.onReviews}
               />
             )}
@@ -157,7 +164,7 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
         <Typography
           component="h1"
           sx={{
-            color: '#FFFFFF',
+            color: argbToCss(BrandColors.white),
             fontWeight: 900,
             fontSize: 28,
             lineHeight: 1.06,
@@ -172,8 +179,8 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
         </Typography>
         {text.place && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-            <PlaceRounded aria-hidden sx={{ fontSize: 16, color: argbToCss(0xffffffff, 0.7) }} />
-            <Typography component="p" noWrap sx={{ color: argbToCss(0xffffffff, 0.7), fontSize: 14 }}>
+            <PlaceRounded aria-hidden sx={{ fontSize: 16, color: argbToCss(BrandColors.white, 0.7) }} />
+            <Typography component="p" noWrap sx={{ color: argbToCss(BrandColors.white, 0.7), fontSize: 14 }}>
               {text.place}
             </Typography>
           </Box>
@@ -236,7 +243,7 @@ export function PremiumJobDetailView({ job, text, heroTag, actions }: JobLayoutP
         >
           <BackButton onDark />
           <Box sx={{ flex: 1 }} />
-          <JobToolbarActions job={job} actions={actions} color="#FFFFFF" />
+          <JobToolbarActions job={job} actions={actions} color={argbToCss(BrandColors.white)} />
         </Box>
       </Box>
       <PremiumJobCards job={job} text={text} />
