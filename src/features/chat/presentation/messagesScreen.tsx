@@ -3,16 +3,17 @@ import ForumRounded from '@mui/icons-material/ForumRounded';
 import { useT } from '@/core/i18n';
 import { useNavigation, usePage } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/providers/providerScope';
+import { BrandColors } from '@/core/theme/palette';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { EmptyState, ErrorView, loadErrorMessage } from '@/core/widgets/states';
-import { AppRoute, Persona, personaControllerProvider } from '@/features/auth';
+import { AppRoute, appIntentControllerProvider, Persona, personaControllerProvider } from '@/features/auth';
 import { refreshConversations, useConversations } from '../application/chatProviders';
+import { inboxTextKeys } from '../application/chatText';
 import { SERVICES_ACCENT, useChatAccent } from './widgets/chatAccent';
 import { ConversationTile } from './widgets/conversationTile';
-import { BrandColors } from '@/core/theme/palette';
 
 const EYEBROW_SERVICES = BrandColors.paleCoral;
 const EYEBROW_JOBS = BrandColors.sky;
@@ -25,6 +26,8 @@ export function MessagesScreen() {
   const ownPage = usePage().pattern === '/messages';
   const container = useContainer();
   const persona = useWatch(personaControllerProvider);
+  const intent = useWatch(appIntentControllerProvider);
+  const texts = inboxTextKeys(persona === Persona.company, intent);
   const accent = useChatAccent();
   const services = accent.base === SERVICES_ACCENT;
   const conversations = useConversations();
@@ -38,11 +41,7 @@ export function MessagesScreen() {
     body = (
       <PullToRefresh onRefresh={refresh}>
         {list.length === 0 ? (
-          <EmptyState
-            icon={<ForumRounded />}
-            title={t(persona === Persona.company ? 'chat.inboxEmptyCompanyTitle' : 'chat.inboxEmptyTitle')}
-            message={t(persona === Persona.company ? 'chat.inboxEmptyCompanyBody' : 'chat.inboxEmptyBody')}
-          />
+          <EmptyState icon={<ForumRounded />} title={t(texts.emptyTitle)} message={t(texts.emptyBody)} />
         ) : (
           <Box
             component="ul"
@@ -81,7 +80,7 @@ export function MessagesScreen() {
         <PageDarkHeader
           eyebrow={t('chat.inboxEyebrow')}
           title={t('nav.messages')}
-          subtitle={t(services ? 'chat.inboxSubtitleServices' : 'chat.inboxSubtitleJobs')}
+          subtitle={t(texts.subtitle)}
           eyebrowColor={services ? EYEBROW_SERVICES : EYEBROW_JOBS}
           back={ownPage}
         />
