@@ -2,10 +2,10 @@
 import type { ReactElement } from 'react';
 import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { QueryObserver } from '@tanstack/react-query';
 import { initI18n, t } from '@/core/i18n';
 import * as imagePrep from '@/core/media/imagePrep';
 import { AppContainer } from '@/core/providers/container';
+import { useQueryProvider } from '@/core/providers/query';
 import { snackMessenger } from '@/core/widgets/appSnack';
 import { AppOverlayHost, overlayController } from '@/core/widgets/overlay';
 import { CompanyProfile, CompanyTeamMember } from '@/data/models';
@@ -112,6 +112,11 @@ function open(ui: ReactElement, repo = new FakeCompanyRepository()) {
   return { repo, ...view };
 }
 
+function ProfileWatcher() {
+  useQueryProvider(companyProfileProvider);
+  return null;
+}
+
 const chip = (key: string) => screen.getByRole('button', { name: t(key) });
 
 describe('picture uploads of the profile form', { timeout: 20_000 }, () => {
@@ -143,19 +148,14 @@ describe('picture uploads of the profile form', { timeout: 20_000 }, () => {
     fireEvent.click(chip('company.changeLogo'));
     await waitFor(() => expect(repo.calls).toContain('uploadLogo'));
     // Another screen keeps the profile watched, as the hub tab does.
-    const hub = new QueryObserver(container.queryClient, {
-      queryKey: companyProfileProvider.key(),
-      queryFn: () => companyProfileProvider.fetch(container),
-      staleTime: Infinity,
-    });
-    const unsubscribe = hub.subscribe(() => undefined);
+    const hub = renderWithTheme(<ProfileWatcher />, { container });
     unmount();
     const fetches = repo.calls.filter((c) => c === 'getMyProfile').length;
     repo.current = profile({ logoUrl: '/uploads/new.jpg' });
     await act(async () => repo.release('uploadLogo', repo.current));
     await waitFor(() => expect(repo.calls.filter((c) => c === 'getMyProfile').length).toBe(fetches + 1));
     expect(snackMessenger.current).toBeNull();
-    unsubscribe();
+    hub.unmount();
   });
 });
 
