@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/core/i18n';
 import { JobListing } from '@/data/models';
 import { renderWithTheme } from '@/test/render';
 import { JobCard } from './jobCard';
 
 beforeAll(() => initI18n('es'));
-afterEach(cleanup);
-
 const company = { id: 'c1', name: 'Cuenta de la empresa' };
 
 function card(fields: Record<string, unknown>) {
