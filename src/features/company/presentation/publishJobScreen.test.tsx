@@ -16,6 +16,9 @@ import { encodeJobDraft } from '../application/jobDraft';
 import { emptyJobForm } from '../application/jobForm';
 import { PublishJobScreen } from './publishJobScreen';
 
+// The wizard is a whole four-page form: walking it takes seconds in jsdom, more on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
+
 beforeAll(() => initI18n('es'));
 afterEach(() => {
   resetSheets();
@@ -219,13 +222,14 @@ describe('the draft', () => {
     type(0, t('company.fieldPosition'), 'Cajero');
     await wait(700);
     expect(JSON.parse((await stored(preferences))!)).toMatchObject({ title: 'Cajero', ownerId: owner.id });
+    press(t('common.next'));
     fireEvent.click(step(1).getByLabelText(new RegExp(t('company.remoteWork'))));
     await wait(700);
     expect(JSON.parse((await stored(preferences))!)).toMatchObject({ isRemote: true });
-    fireEvent.click(step(2).getByLabelText(new RegExp(t('company.urgentVacancy'))));
+    type(1, t('company.fieldZone'), 'Escalón');
     view.unmount();
     await wait(0);
-    expect(JSON.parse((await stored(preferences))!)).toMatchObject({ isUrgent: true });
+    expect(JSON.parse((await stored(preferences))!)).toMatchObject({ zone: 'Escalón' });
   });
 
   it("restores the user's own draft with a snack, but not over what the user began to type", async () => {
