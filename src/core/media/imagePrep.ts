@@ -1,4 +1,6 @@
 import type { AppContainer } from '@/core/providers/container';
+import { t } from '@/core/i18n';
+import { AppSnack } from '@/core/widgets/appSnack';
 import { tempFilesProvider } from '@/core/platform/tempFiles';
 import { cameraProvider } from '@/core/platform/camera';
 import { imageCodecProvider, type CodecImage, type ImageCodec } from './imageCodec';
@@ -152,4 +154,18 @@ export async function takeCameraPhoto(
   if (!photo) return null;
   const bytes = new Uint8Array(await photo.arrayBuffer());
   return writeUploadJpeg(container, await prepareCameraPhotoBytes(bytes, container.read(imageCodecProvider)));
+}
+
+/**
+ * `pickCropSquareImage` for a screen: a picture that cannot be prepared is reported in an error snack
+ * bar with its own message, and gives null like a cancelled pick.
+ */
+export async function pickSquarePhotoOrReport(container: AppContainer): Promise<string | null> {
+  try {
+    return await pickCropSquareImage(container);
+  } catch (error) {
+    if (!(error instanceof ImagePrepException)) throw error;
+    AppSnack.error(t(error.messageKey));
+    return null;
+  }
 }

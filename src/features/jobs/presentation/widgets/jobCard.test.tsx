@@ -57,7 +57,7 @@ describe('JobCard', () => {
     ],
     ['a distance of 0', { distance: 0 }, ['0.0 km'], []],
     ['a distance of 3.24', { distance: 3.24 }, ['3.2 km'], []],
-    ['no distance and no salary', {}, ['Justo ahora'], ['km', '$']],
+    ['no distance and no salary', {}, ['Recién'], ['km', '$']],
     [
       'a salary',
       { salaryMin: 400, salaryMax: 600, salaryCurrency: 'USD', salaryPeriod: 'MONTH' },
