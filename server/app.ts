@@ -29,6 +29,7 @@ import { serviceOfferRoutes } from './routes/serviceOffers.js';
 import { serviceRoutes } from './routes/services.js';
 import { chatRoutes } from './routes/chat.js';
 import { reviewRoutes } from './routes/reviews.js';
+import { talentSearchRoutes } from './routes/talentSearch.js';
 
 export interface BuildOptions {
   /** Overrides of the file and environment settings (tests pass a temporary dataDir). */
@@ -195,6 +196,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(serviceRoutes(ctx));
     await api.register(serviceOfferRoutes(ctx));
     await api.register(candidateProfileRoutes(ctx));
+    await api.register(talentSearchRoutes(ctx));
     await api.register(candidateAccountRoutes(ctx));
     await api.register(chatRoutes(ctx));
     await api.register(reviewRoutes(ctx));
