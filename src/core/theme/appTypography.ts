@@ -45,7 +45,10 @@ export const oneLineCss = {
 
 export type TextStyleName = (typeof textStyleNames)[number];
 
-/** One text style as CSS properties (sizes in px, line height as a multiple of the size). */
+/** The root font size the type scale is drawn for: 1 rem at the platform's default text size. */
+const ROOT_PX = 16;
+
+/** One text style as CSS properties (sizes in rem, line height as a multiple of the size). */
 export type AppTextStyle = {
   fontFamily: string;
   fontSize: string;
@@ -57,7 +60,7 @@ export type AppTextStyle = {
 
 export type AppTextTheme = Record<TextStyleName, AppTextStyle>;
 
-type Spec = readonly [
+type TextStyleRow = readonly [
   family: string,
   size: number,
   weight: number,
@@ -66,7 +69,7 @@ type Spec = readonly [
   muted: boolean,
 ];
 
-const specs: Record<TextStyleName, Spec> = {
+const textStyleRows: Record<TextStyleName, TextStyleRow> = {
   displayLarge: [MANROPE, 40, 700, 1.07, -1.0, false],
   displayMedium: [MANROPE, 34, 700, 1.09, -0.8, false],
   displaySmall: [MANROPE, 28, 700, 1.13, -0.6, false],
@@ -91,10 +94,11 @@ export const AppTypography = Object.freeze({
     const muted = argbToCss(mutedColor);
     const out = {} as AppTextTheme;
     for (const name of textStyleNames) {
-      const [fontFamily, size, fontWeight, lineHeight, spacing, isMuted] = specs[name];
+      const [fontFamily, size, fontWeight, lineHeight, spacing, isMuted] = textStyleRows[name];
       out[name] = {
         fontFamily,
-        fontSize: `${size}px`,
+        // In rem, so that the text follows the size the user set for the browser or the phone.
+        fontSize: `${size / ROOT_PX}rem`,
         fontWeight,
         lineHeight,
         letterSpacing: `${spacing}px`,
