@@ -70,6 +70,10 @@ const companyTabs: CompanyShellTabs = {
   // companyHub: CompanyProfileHubScreen, providerHub: ProviderProfileHubScreen.
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
   useUnreadCount: hook(() => import('@/features/chat/application/unreadCount'), 'useChatUnreadCount'),
+  companyHub: tab(
+    () => import('@/features/company/presentation/companyProfileHubScreen'),
+    'CompanyProfileHubScreen',
+  ),
   myServices: tab(() => import('@/features/services/presentation/myServicesScreen'), 'MyServicesTab'),
   providerHub: tab(
     () => import('@/features/services/presentation/providerProfileHubScreen'),
@@ -178,6 +182,31 @@ export const routeTable: readonly RouteDef[] = [
   route('/cv/edit', () => import('@/features/cv/presentation/editCvScreen'), 'EditCvScreen'),
   route('/cv/preview', () => import('@/features/cv/presentation/cvPreviewScreen'), 'CvPreviewScreen'),
   route('/messages', () => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
+  route(
+    '/company/profile',
+    () => import('@/features/company/presentation/companyProfileHubScreen'),
+    'CompanyProfileHubScreen',
+  ),
+  route(
+    '/company/edit',
+    () => import('@/features/company/presentation/companyEditScreen'),
+    'CompanyEditScreen',
+  ),
+  route(
+    '/company/team',
+    () => import('@/features/company/presentation/companyTeamScreen'),
+    'CompanyTeamScreen',
+  ),
+  route(
+    '/company/premium',
+    () => import('@/features/company/presentation/companyPremiumScreen'),
+    'CompanyPremiumScreen',
+  ),
+  route(
+    '/company/public/:userId',
+    () => import('@/features/company/presentation/companyPublicScreen'),
+    'CompanyPublicScreen',
+  ),
   route('/chat/:conversationId', () => import('@/features/chat/presentation/chatScreen'), 'ChatScreen'),
   route('/services', () => import('./marketplaceScreens'), 'MarketplaceRoute'),
   route(

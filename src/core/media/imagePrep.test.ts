@@ -8,6 +8,7 @@ import {
   pickCropSquareImage,
   prepareCameraPhotoBytes,
   takeCameraPhoto,
+  pickWidePhoto,
   prepareSquareImageBytes,
   prepareSquareImageFile,
 } from './imagePrep';
@@ -206,6 +207,23 @@ describe('camera photos', () => {
     expect((await files.read(path!)).size).toBe(1000);
     expect(camera.photoOptions[0]).toEqual({ preferFrontCamera: true, maxWidth: 1024, quality: 90 });
     expect(await takeCameraPhoto(container, { preferFrontCamera: true })).toBeNull();
+    expect(files.files.size).toBe(1);
+  });
+});
+
+describe('wide photos', () => {
+  it('picks from the gallery without a crop, no wider than 1920 at quality 85; a cancel gives null', async () => {
+    const files = new MemoryTempFiles();
+    const codec = new FakeCodec();
+    const camera = new FakeCamera(new Blob([picture(4000, 3000)]), null);
+    const container = new AppContainer()
+      .override(tempFilesProvider, () => files)
+      .override(imageCodecProvider, () => codec)
+      .override(cameraProvider, () => camera);
+    const path = await pickWidePhoto(container);
+    expect(path).toMatch(/^\/tmp\/zm_upload_\d+\.jpg$/);
+    expect(codec.encodes).toEqual([{ width: 1920, height: 1440, quality: 85 }]);
+    expect(await pickWidePhoto(container)).toBeNull();
     expect(files.files.size).toBe(1);
   });
 });

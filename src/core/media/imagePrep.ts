@@ -1,4 +1,6 @@
 import type { AppContainer } from '@/core/providers/container';
+import { t } from '@/core/i18n';
+import { AppSnack } from '@/core/widgets/appSnack';
 import { tempFilesProvider } from '@/core/platform/tempFiles';
 import { cameraProvider } from '@/core/platform/camera';
 import { imageCodecProvider, type CodecImage, type ImageCodec } from './imageCodec';
@@ -152,4 +154,36 @@ export async function takeCameraPhoto(
   if (!photo) return null;
   const bytes = new Uint8Array(await photo.arrayBuffer());
   return writeUploadJpeg(container, await prepareCameraPhotoBytes(bytes, container.read(imageCodecProvider)));
+}
+
+/** Wide gallery pictures (covers, photo galleries): no wider than 1920, JPEG at quality 85. */
+export const WidePhoto = Object.freeze({ maxWidth: 1920, quality: 85 });
+
+/**
+ * Picks a gallery picture, uncropped, and prepares it as an upload JPEG in the temporary directory:
+ * its path, or null when the user cancels. A browser hands over the file as it is, so the size and
+ * quality are applied here. Picker failures and `ImagePrepException` reach the caller.
+ */
+export async function pickWidePhoto(container: AppContainer): Promise<string | null> {
+  const picked = await container.read(cameraProvider).pickGalleryImage();
+  if (!picked) return null;
+  const bytes = new Uint8Array(await picked.arrayBuffer());
+  return writeUploadJpeg(
+    container,
+    await prepareCameraPhotoBytes(bytes, container.read(imageCodecProvider), WidePhoto),
+  );
+}
+
+/**
+ * `pickCropSquareImage` for a screen: a picture that cannot be prepared is reported in an error snack
+ * bar with its own message, and gives null like a cancelled pick.
+ */
+export async function pickSquarePhotoOrReport(container: AppContainer): Promise<string | null> {
+  try {
+    return await pickCropSquareImage(container);
+  } catch (error) {
+    if (!(error instanceof ImagePrepException)) throw error;
+    AppSnack.error(t(error.messageKey));
+    return null;
+  }
 }
