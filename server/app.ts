@@ -25,6 +25,7 @@ import { mapRoutes } from './routes/map.js';
 import { mediaRoutes } from './routes/media.js';
 import { candidateAccountRoutes } from './routes/candidateAccount.js';
 import { serviceRoutes } from './routes/services.js';
+import { serviceRequestRoutes } from './routes/serviceRequests.js';
 import { chatRoutes } from './routes/chat.js';
 import { reviewRoutes } from './routes/reviews.js';
 
@@ -189,6 +190,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(jobRoutes(ctx));
     await api.register(companyRoutes(ctx));
     await api.register(serviceRoutes(ctx));
+    await api.register(serviceRequestRoutes(ctx));
     await api.register(candidateProfileRoutes(ctx));
     await api.register(candidateAccountRoutes(ctx));
     await api.register(chatRoutes(ctx));
