@@ -109,7 +109,7 @@ describe('seeded requests', () => {
 
 describe('creating a request', () => {
   it('stores the body as sent, with the uploaded photos in order', async () => {
-    const png = encodePng(4, 4, () => [200, 40, 40, 255]);
+    const png = encodePng(4, 4, () => [200, 40, 40]);
     const first = await photo(client, 'first.jpg', new Uint8Array(tinyJpeg));
     const second = await photo(client, 'second.bin', new Uint8Array(png));
     expect([first, second]).toEqual([expect.stringMatching(/\.jpg$/), expect.stringMatching(/\.png$/)]);
