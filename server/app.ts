@@ -24,6 +24,7 @@ import { candidateProfileRoutes } from './routes/candidateProfile.js';
 import { mapRoutes } from './routes/map.js';
 import { mediaRoutes } from './routes/media.js';
 import { candidateAccountRoutes } from './routes/candidateAccount.js';
+import { serviceOfferRoutes } from './routes/serviceOffers.js';
 import { serviceRoutes } from './routes/services.js';
 import { serviceRequestRoutes } from './routes/serviceRequests.js';
 import { chatRoutes } from './routes/chat.js';
@@ -190,6 +191,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(jobRoutes(ctx));
     await api.register(companyRoutes(ctx));
     await api.register(serviceRoutes(ctx));
+    await api.register(serviceOfferRoutes(ctx));
     await api.register(serviceRequestRoutes(ctx));
     await api.register(candidateProfileRoutes(ctx));
     await api.register(candidateAccountRoutes(ctx));

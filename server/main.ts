@@ -35,6 +35,7 @@ console.log(
     `    candidate     ${demo.candidate.email}  /  ${demo.candidate.password}`,
     `    company       ${demo.company.email}  /  ${demo.company.password}`,
     `    professional  ${demo.professional.email}  /  ${demo.professional.password}`,
+    `    company 2     ${demo.secondCompany.email}  /  ${demo.secondCompany.password}`,
     '  Ctrl-C stops it.',
     '',
   ].join('\n'),

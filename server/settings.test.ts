@@ -6,7 +6,7 @@ describe('settings', () => {
     const s = loadSettings({});
     expect(s).toMatchObject({ host: '127.0.0.1', port: 8000, dataDir: './data', serveApp: false });
     expect(s.appSecret).toMatch(/^[0-9a-f]{64}$/);
-    expect(Object.keys(s.demoAccounts)).toEqual(['candidate', 'company', 'professional']);
+    expect(Object.keys(s.demoAccounts)).toEqual(['candidate', 'company', 'professional', 'secondCompany']);
     expect(() => checkSettings(s)).not.toThrow();
   });
 
@@ -17,10 +17,12 @@ describe('settings', () => {
       ZELMORA_DATA_DIR: '/tmp/x',
       ZELMORA_CORS_ORIGINS: 'http://a.test, http://b.test',
       ZELMORA_DEMO_COMPANY_EMAIL: 'jefe@empresa.sv',
+      ZELMORA_DEMO_SECOND_COMPANY_PASSWORD: 'Otra clave 2025',
     });
     expect(s).toMatchObject({ port: 9000, serveApp: true, dataDir: '/tmp/x' });
     expect(s.corsOrigins).toEqual(['http://a.test', 'http://b.test']);
     expect(s.demoAccounts.company.email).toBe('jefe@empresa.sv');
+    expect(s.demoAccounts.secondCompany.password).toBe('Otra clave 2025');
     expect(s.demoAccounts.candidate.email).toBe(loadSettings({}).demoAccounts.candidate.email);
     expect(() => loadSettings({ ZELMORA_PORT: 'ocho mil' })).toThrow(/ZELMORA_PORT/);
   });

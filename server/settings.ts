@@ -35,7 +35,13 @@ export interface Settings {
   requestTimeoutMs: number;
   connectionTimeoutMs: number;
   corsOrigins: string[];
-  demoAccounts: { candidate: DemoAccount; company: DemoAccount; professional: DemoAccount };
+  /** `secondCompany` is another company's account, so that one company can be checked against another. */
+  demoAccounts: {
+    candidate: DemoAccount;
+    company: DemoAccount;
+    professional: DemoAccount;
+    secondCompany: DemoAccount;
+  };
 }
 
 const serverDir = dirname(fileURLToPath(import.meta.url));
@@ -83,8 +89,8 @@ function envFlag(value: string | undefined): boolean | undefined {
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const s = fileSettings();
   const demo = structuredClone(s.demoAccounts);
-  for (const kind of ['candidate', 'company', 'professional'] as const) {
-    const key = kind.toUpperCase();
+  for (const kind of ['candidate', 'company', 'professional', 'secondCompany'] as const) {
+    const key = kind.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase();
     const email = env[`ZELMORA_DEMO_${key}_EMAIL`];
     const password = env[`ZELMORA_DEMO_${key}_PASSWORD`];
     if (email) demo[kind].email = email;

@@ -25,7 +25,7 @@ import { APP_ORIGIN, appOriginAt, collectPageErrors, launchBrowser } from './bro
 import { startBackend, type Backend } from './backend';
 import { signInOnLoginPage, type Credentials } from './login';
 
-export type DemoAccount = 'candidate' | 'company' | 'professional';
+export type DemoAccount = 'candidate' | 'company' | 'professional' | 'secondCompany';
 
 export { APP_ORIGIN };
 export const PHONE = { width: 390, height: 844 } as const;

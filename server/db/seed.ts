@@ -109,17 +109,19 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
     );
     addCandidate(professionalId, demoProfessionalProfile);
 
-    // Companies, each with its own account; the first one belongs to the demo company account.
+    // Companies, each with its own account; the first belongs to the demo company account and the
+    // second to the second demo company, so that one company can be tried against another.
     const companyUser = new Map<string, string>();
     companies.forEach((c, i) => {
       const z = zones[c.zone];
       const isDemo = i === 0;
-      const email = isDemo ? demo.company.email : `rrhh@${slug(c.tradeName ?? c.name)}.example.sv`;
+      const account = [demo.company, demo.secondCompany][i];
+      const email = account?.email ?? `rrhh@${slug(c.tradeName ?? c.name)}.example.sv`;
       const userId = addUser(
         email,
         isDemo ? demo.company.name : (c.tradeName ?? c.name),
         'COMPANY',
-        isDemo ? hashPasswordSync(demo.company.password) : NO_PASSWORD,
+        account ? hashPasswordSync(account.password) : NO_PASSWORD,
         c.country ?? 'sv',
       );
       companyUser.set(c.key, userId);

@@ -195,6 +195,11 @@ const messages = {
   userNotFound: ['Esa persona no existe.', 'That user does not exist.'],
   selfReview: ['No podés reseñarte a vos mismo.', 'You cannot review yourself.'],
   alreadyReviewed: ['Ya dejaste una reseña a esta persona.', 'You have already reviewed this user.'],
+  serviceOfferNotFound: ['Ese servicio no existe.', 'That service offer does not exist.'],
+  planLimit: [
+    'PLAN_LIMIT: el plan gratuito permite {max} servicios activos. Pasate a PRO para tener más.',
+    'PLAN_LIMIT: the free plan allows {max} active services. Go PRO to have more.',
+  ],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type MessageKey = keyof typeof messages;

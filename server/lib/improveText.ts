@@ -106,3 +106,18 @@ export function improveJobDescription(draft: JobDraft, company: string, lang: 'e
     .filter(Boolean)
     .join('\n\n');
 }
+
+const serviceClose = [
+  'Escribime para coordinar y cotizar sin compromiso.',
+  'Message me to arrange it and get a free quote.',
+];
+
+/**
+ * A local, deterministic stand-in for the AI helper of service offers: tidies the professional's text
+ * and closes it with an invitation to get in touch. Improving twice gives the same text.
+ */
+export function improveServiceText(text: string, lang: 'es' | 'en' = 'es'): string {
+  const close = serviceClose[lang === 'en' ? 1 : 0]!;
+  const own = tidy(serviceClose.reduce((t, c) => t.split(c).join(''), text));
+  return own === '' ? close : `${own}\n\n${close}`;
+}

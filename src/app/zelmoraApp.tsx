@@ -1,10 +1,9 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { useT } from '@/core/i18n';
 import { AppThemeScope } from '@/core/theme/appThemeScope';
 import { AppOverlayHost } from '@/core/widgets/overlay/overlayHost';
+import { APP_NAME } from '@/core/widgets/pageTitle';
 import { AppRouterView } from './router';
-
-export const APP_TITLE = 'Zelmora';
 
 // Nothing the first screen draws: the snack bars (their icons, haptics) load right after it. The
 // messenger keeps a bar shown meanwhile, and the host shows it when it arrives.
@@ -19,8 +18,9 @@ const AppSnackHost = lazy(() =>
 export function ZelmoraApp() {
   const { language } = useT();
 
-  useEffect(() => {
-    document.title = APP_TITLE;
+  // Before any page's effect, which names the document after itself.
+  useLayoutEffect(() => {
+    document.title = APP_NAME;
   }, []);
   useEffect(() => {
     document.documentElement.lang = language;

@@ -12,13 +12,14 @@ import {
 } from '@tanstack/react-router';
 import { translationsComplete } from '@/core/i18n';
 import type { AppContainer } from '@/core/providers/container';
+import { homeProvider } from '@/core/navigation/home';
 import { navigationProvider, parseQuery } from '@/core/navigation/navigation';
 import {
   authControllerProvider,
   appIntentControllerProvider,
   personaControllerProvider,
 } from '@/features/auth';
-import { guardRedirect } from './guard';
+import { guardRedirect, homeLocation } from './guard';
 import { PageStack } from './pageStack';
 import { PageStackView } from './pageStackView';
 
@@ -128,6 +129,7 @@ export function createAppRouter(
   holder.stack = stack;
   const stopStack = stack.start();
   const detach = container.read(navigationProvider).attach(stack);
+  const uninstallHome = container.read(homeProvider).install(() => homeLocation(guardState()));
 
   let refreshCount = 0;
   const refresh = () => {
@@ -150,6 +152,7 @@ export function createAppRouter(
       for (const stop of stops) stop();
       stopStack();
       detach();
+      uninstallHome();
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppIntent, AuthStatus, Persona } from '@/features/auth';
-import { guardRedirect, type GuardState } from './guard';
+import { guardRedirect, homeLocation, type GuardState } from './guard';
 
 const out: GuardState = {
   status: AuthStatus.unauthenticated,
@@ -47,5 +47,16 @@ describe('guardRedirect', () => {
     [company, '/company', null],
   ])('%o on %s', (state, location, expected) => {
     expect(guardRedirect(location, state, knows)).toBe(expected);
+  });
+});
+
+describe('homeLocation', () => {
+  it.each([
+    [out, '/'],
+    [{ ...out, persona: Persona.company }, '/'],
+    [candidate, '/candidate'],
+    [company, '/company'],
+  ])('%o goes to %s', (state, expected) => {
+    expect(homeLocation(state)).toBe(expected);
   });
 });

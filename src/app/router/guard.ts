@@ -52,3 +52,8 @@ export function guardRedirect(
   }
   return null;
 }
+
+/** Where the way home of a first page leads: the persona's shell once signed in, else the start. */
+export function homeLocation(state: GuardState): string {
+  return state.status === AuthStatus.authenticated ? personaHomeRoute(state.persona) : '/';
+}

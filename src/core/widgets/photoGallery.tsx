@@ -6,7 +6,7 @@ import type { AppContainer } from '@/core/providers/container';
 import { t as translate, useT } from '@/core/i18n';
 import { argbToCss } from '@/core/theme';
 import { resolveAssetUrl } from '@/core/utils/resolveAssetUrl';
-import { NetworkImage } from './display';
+import { NetworkImage } from './networkImage';
 import { openFullScreenPage } from './fullScreenPage';
 
 function BrokenImage() {

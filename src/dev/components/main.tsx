@@ -10,18 +10,20 @@ import { ProviderScope, useContainer } from '@/core/providers/providerScope';
 import { initI18n } from '@/core/i18n';
 import { AppThemeScope } from '@/core/theme';
 import { CategoryStyle } from '@/core/theme/categoryStyle';
-import {
-  AppAvatar,
-  AppBrandMark,
-  GradientGlyph,
-  InfoBanner,
-  LogoTile,
-  MediaCard,
-  NumberedStep,
-  StarRating,
-} from '@/core/widgets/display';
-import { AppSearchBar, AppTextField, SegmentedToggle, SegmentOption } from '@/core/widgets/inputs';
-import { MenuSection, MenuRow, SectionHeader, StickyBottomBar } from '@/core/widgets/layout';
+import { AppAvatar } from '@/core/widgets/appAvatar';
+import { AppBrandMark } from '@/core/widgets/brand';
+import { GradientGlyph } from '@/core/widgets/gradientGlyph';
+import { InfoBanner } from '@/core/widgets/infoBanner';
+import { LogoTile } from '@/core/widgets/logoTile';
+import { MediaCard } from '@/core/widgets/mediaCard';
+import { NumberedStep } from '@/core/widgets/numberedStep';
+import { StarRating } from '@/core/widgets/starRating';
+import { AppSearchBar } from '@/core/widgets/appSearchBar';
+import { AppTextField } from '@/core/widgets/appTextField';
+import { SegmentedToggle, SegmentOption } from '@/core/widgets/segmentedToggle';
+import { MenuSection, MenuRow } from '@/core/widgets/menu';
+import { SectionHeader } from '@/core/widgets/sectionHeader';
+import { StickyBottomBar } from '@/core/widgets/stickyBottomBar';
 import { AppBottomNav, AppNavItem } from '@/core/widgets/navigation';
 import { openPhotoGallery } from '@/core/widgets/photoGallery';
 import { cameraProvider, type Camera } from '@/core/platform/camera';

@@ -1,2 +1,13 @@
 // What other features use of the company workspace.
-export { companyDirectoryProvider } from './application/companyProviders';
+export {
+  companyActiveJobsProvider,
+  companyDashboardProvider,
+  companyDirectoryProvider,
+  companyJobsProvider,
+  companyJobsTabProvider,
+  companyProfileProvider,
+  companyTeamProvider,
+  publicCompanyProfileProvider,
+  useCompanyJobs,
+  type CompanyJobsTab,
+} from './application/companyProviders';

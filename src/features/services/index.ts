@@ -1,13 +1,32 @@
 // What other features use of the services marketplace.
 export {
   browseServiceOffersProvider,
+  myServiceOffersProvider,
+  myServiceQuotesProvider,
+  myServiceRequestsProvider,
+  openServiceRequestsProvider,
+  pickServiceRequest,
   serviceCategoryFilterProvider,
+  serviceOfferByIdProvider,
+  ServiceRequestNotFound,
   serviceSearchQueryProvider,
+  serviceTaxonomyCatalogProvider,
   serviceTaxonomyPathFilterProvider,
   servicePriceLabel,
   useBrowseServiceOffers,
+  useServiceOfferById,
+  useServiceRequestDetail,
   type BrowseKey,
 } from './application/servicesProviders';
+export {
+  amountError,
+  amountValue,
+  isPlanLimit,
+  MAX_AMOUNT_DIGITS,
+  planLimitText,
+  readAmount,
+  type AmountReading,
+} from './application/serviceRules';
 export {
   ProviderChip,
   ServiceCard,

@@ -3,7 +3,7 @@ import PersonAddAltRounded from '@mui/icons-material/PersonAddAltRounded';
 import { useT } from '@/core/i18n';
 import type { Navigation } from '@/core/navigation/navigation';
 import { PrimaryButton, SecondaryButton } from '@/core/widgets/buttons';
-import { AppBrandMark } from '@/core/widgets/display';
+import { AppBrandMark } from '@/core/widgets/brand';
 import { AppSheet } from '@/core/widgets/overlay/appSheet';
 import { useSheetTitleId, type AppSheetHandle } from '@/core/widgets/overlay/overlayHost';
 import { showAppSheet } from '@/core/widgets/overlay/showAppSheet';

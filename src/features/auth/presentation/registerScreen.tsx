@@ -5,7 +5,7 @@ import { t as translate, useT } from '@/core/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useNotifier } from '@/core/providers/providerScope';
 import { passwordValidator } from '@/core/utils/validators';
-import { AppTextField } from '@/core/widgets/inputs';
+import { AppTextField } from '@/core/widgets/appTextField';
 import { authControllerProvider } from '../application/authController';
 import { AuthScreenFrame } from './widgets/authScreenFrame';
 import { EmailField, PasswordField, useSignInForm } from './widgets/authForm';

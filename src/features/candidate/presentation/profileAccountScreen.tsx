@@ -16,9 +16,9 @@ import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppSnack } from '@/core/widgets/appSnack';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { AppCard } from '@/core/widgets/cards';
-import { AppAvatar } from '@/core/widgets/display';
-import { AppForm, AppTextField, useAppForm } from '@/core/widgets/inputs';
-import { SectionHeader } from '@/core/widgets/layout';
+import { AppAvatar } from '@/core/widgets/appAvatar';
+import { AppForm, AppTextField, useAppForm } from '@/core/widgets/appTextField';
+import { SectionHeader } from '@/core/widgets/sectionHeader';
 import type { CandidateProfile } from '@/data/models';
 import { candidateRepositoryProvider } from '@/data/repositories/candidateRepository';
 import {

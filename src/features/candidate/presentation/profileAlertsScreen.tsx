@@ -7,7 +7,7 @@ import type { BrandGlyph } from '@/core/theme/brandGlyph';
 import { runGuarded } from '@/core/utils/runGuarded';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { AppEntrance } from '@/core/widgets/appEntrance';
-import { MenuGroup, MenuRow } from '@/core/widgets/layout';
+import { MenuGroup, MenuRow } from '@/core/widgets/menu';
 import type { CandidateProfile } from '@/data/models';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
 import { alertKeys, alertsBody, type AlertKey } from '../application/alerts';

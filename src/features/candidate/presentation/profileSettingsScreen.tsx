@@ -13,7 +13,7 @@ import { useNotifier, useWatch } from '@/core/providers/providerScope';
 import { BrandColors } from '@/core/theme';
 import { themeModeProvider } from '@/core/theme/themeMode';
 import { useScreenContext } from '@/core/utils/screenContext';
-import { MenuRow, MenuSection } from '@/core/widgets/layout';
+import { MenuRow, MenuSection } from '@/core/widgets/menu';
 import { showPickerSheet, ValueChevron } from '@/core/widgets/pickerSheet';
 import { countriesProvider } from '@/data/countries';
 import { signOutAndRoute } from '@/features/auth';

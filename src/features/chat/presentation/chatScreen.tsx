@@ -11,7 +11,7 @@ import { oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { AppSnack } from '@/core/widgets/appSnack';
-import { AppAvatar } from '@/core/widgets/display';
+import { AppAvatar } from '@/core/widgets/appAvatar';
 import { AppLoader, EmptyState, ErrorView } from '@/core/widgets/states';
 import { ChatConversation } from '@/data/models';
 import { threadControllerProvider, useSendMessage, useThread } from '../application/chatProviders';

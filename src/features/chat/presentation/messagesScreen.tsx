@@ -4,7 +4,7 @@ import { useT } from '@/core/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/providers/providerScope';
 import { AppEntrance } from '@/core/widgets/appEntrance';
-import { PremiumScreenHeader } from '@/core/widgets/display';
+import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { EmptyState, ErrorView, loadErrorMessage } from '@/core/widgets/states';

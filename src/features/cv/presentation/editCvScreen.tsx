@@ -24,7 +24,7 @@ import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppCard, BrandGlyphBadge, IconBadge } from '@/core/widgets/cards';
 import { StatusPill } from '@/core/widgets/pills';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
-import { SectionHeader } from '@/core/widgets/layout';
+import { SectionHeader } from '@/core/widgets/sectionHeader';
 import { AsyncValueWidget } from '@/core/widgets/states';
 import type { CandidateProfile } from '@/data/models';
 import {

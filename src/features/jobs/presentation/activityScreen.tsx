@@ -3,8 +3,8 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useT } from '@/core/i18n';
 import { argbToCss } from '@/core/theme/color';
-import { PremiumScreenHeader } from '@/core/widgets/display';
-import { SegmentedToggle, SegmentOption } from '@/core/widgets/inputs';
+import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
+import { SegmentedToggle, SegmentOption } from '@/core/widgets/segmentedToggle';
 import { ApplicationsBody } from './widgets/applicationsBody';
 import { SavedJobsBody } from './widgets/savedJobsBody';
 

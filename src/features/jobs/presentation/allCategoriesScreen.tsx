@@ -11,7 +11,7 @@ import { BrandColors, gradientToCss, linearGradient } from '@/core/theme/palette
 import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
 import { jobCategoryStyle } from '@/core/theme/categoryStyle';
 import { AppCard, GradientCard } from '@/core/widgets/cards';
-import { AppTopBar } from '@/core/widgets/layout';
+import { AppTopBar } from '@/core/widgets/appTopBar';
 import { linesCss, oneLineCss } from '@/core/theme/appTypography';
 import { JobCategoryX, type JobCategory } from '@/data/enums';
 import { JobsFilter } from '@/data/jobsFilter';

@@ -6,8 +6,8 @@ import { useContainer, useNotifier, useWatch } from '@/core/providers/providerSc
 import { invalidate } from '@/core/providers/query';
 import { argbToCss } from '@/core/theme/color';
 import { BrandColors } from '@/core/theme/palette';
-import { AppAvatar } from '@/core/widgets/display';
-import { SegmentOption, SegmentedToggle } from '@/core/widgets/inputs';
+import { AppAvatar } from '@/core/widgets/appAvatar';
+import { SegmentOption, SegmentedToggle } from '@/core/widgets/segmentedToggle';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { authControllerProvider, candidateTabProvider, exploreTabProvider } from '@/features/auth';
 import { companyDirectoryProvider } from '@/features/company';

@@ -11,7 +11,7 @@ import { useNotifier } from '@/core/providers/providerScope';
 import { useQueryProvider } from '@/core/providers/query';
 import { jobCategoryStyle, serviceCategoryStyle } from '@/core/theme/categoryStyle';
 import type { BrandGlyph } from '@/core/theme/brandGlyph';
-import { SectionHeader } from '@/core/widgets/layout';
+import { SectionHeader } from '@/core/widgets/sectionHeader';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { EmptyState } from '@/core/widgets/states';
 import {

@@ -13,7 +13,7 @@ import { useScreenContext } from '@/core/utils/screenContext';
 import { shareText } from '@/core/utils/share';
 import { AppSnack } from '@/core/widgets/appSnack';
 import { PrimaryButton } from '@/core/widgets/buttons';
-import { StickyBottomBar } from '@/core/widgets/layout';
+import { StickyBottomBar } from '@/core/widgets/stickyBottomBar';
 import { AsyncValueWidget } from '@/core/widgets/states';
 import type { JobDetail } from '@/data/models';
 import { jobsRepositoryProvider } from '@/data/repositories/jobsRepository';

@@ -7,7 +7,7 @@ import { useT } from '@/core/i18n';
 import { argbToCss } from '@/core/theme/color';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { AppCard, IconBadge } from '@/core/widgets/cards';
-import { AppForm, AppTextField, useAppForm } from '@/core/widgets/inputs';
+import { AppForm, AppTextField, useAppForm } from '@/core/widgets/appTextField';
 import { showAppSheet, useSheetTitleId, type AppSheetHandle } from '@/core/widgets/overlay';
 import { StatusPill } from '@/core/widgets/pills';
 import type { JobScreeningQuestion } from '@/data/models';

@@ -9,7 +9,7 @@ import { argbToCss } from '@/core/theme/color';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { AppSnack } from '@/core/widgets/appSnack';
 import { PrimaryButton } from '@/core/widgets/buttons';
-import { AppTextField } from '@/core/widgets/inputs';
+import { AppTextField } from '@/core/widgets/appTextField';
 import { AppSheet, showAppSheet, type AppSheetHandle } from '@/core/widgets/overlay';
 import { reviewsRepositoryProvider } from '@/data/repositories/reviewsRepository';
 import { reviewsForUserProvider } from '../application/reviewsProviders';

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/network/apiClient';
 import { ServiceCategoryX, type ServiceCategory } from '@/data/enums';
 import type { ServiceTaxonomyNode } from '@/data/catalogs/serviceTaxonomy';
+import { MAX_AMOUNT_DIGITS } from './serviceRules';
 
 /** The timing codes, in the order the timing step lists them. */
 export const serviceRequestTimings = Object.freeze([
@@ -18,18 +19,15 @@ export const REQUEST_STEPS = 7;
 export const MAX_REQUEST_PHOTOS = 10;
 export const REQUEST_TITLE_MAX = 120;
 export const REQUEST_DESCRIPTION_MAX = 2000;
-/** Amounts are typed as digits only, at most nine of them. */
-export const AMOUNT_MAX_DIGITS = 9;
-
 /** Keeps the digits of a typed amount, at most nine. */
 export function amountDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, AMOUNT_MAX_DIGITS);
+  return text.replace(/\D/g, '').slice(0, MAX_AMOUNT_DIGITS);
 }
 
 /** A whole amount of at least 1 from trimmed digits only; null for anything else ("12abc", "1e3", "0"). */
 export function parseAmount(text: string): number | null {
   const t = text.trim();
-  if (!/^\d+$/.test(t) || t.length > AMOUNT_MAX_DIGITS) return null;
+  if (!/^\d+$/.test(t) || t.length > MAX_AMOUNT_DIGITS) return null;
   const n = Number(t);
   return n >= 1 ? n : null;
 }

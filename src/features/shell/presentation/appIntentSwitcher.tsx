@@ -14,7 +14,7 @@ import { useWatch } from '@/core/providers/providerScope';
 import { linesCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { useScreenContext, type ScreenContext } from '@/core/utils/screenContext';
-import { AppBrandMark } from '@/core/widgets/display';
+import { AppBrandMark } from '@/core/widgets/brand';
 import { AppSheet, showAppSheet, useAppSheet, useSheetTitleId } from '@/core/widgets/overlay';
 import type { AppIntent } from '@/features/auth';
 import {

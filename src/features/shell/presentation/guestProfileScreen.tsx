@@ -13,8 +13,9 @@ import { useScreenContext, type ScreenContext } from '@/core/utils/screenContext
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { AppCard } from '@/core/widgets/cards';
-import { AppBrandMark, PremiumScreenHeader } from '@/core/widgets/display';
-import { MenuRow, MenuSection } from '@/core/widgets/layout';
+import { AppBrandMark } from '@/core/widgets/brand';
+import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
+import { MenuRow, MenuSection } from '@/core/widgets/menu';
 import { showPickerSheet, ValueChevron } from '@/core/widgets/pickerSheet';
 import { countriesProvider } from '@/data/countries';
 import { showAuthSheet } from '@/features/auth';

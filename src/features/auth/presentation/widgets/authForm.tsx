@@ -13,7 +13,7 @@ import { emailValidator } from '@/core/utils/validators';
 import { AppSnack } from '@/core/widgets/appSnack';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { PrimaryButton } from '@/core/widgets/buttons';
-import { AppForm, AppTextField, useAppForm, type AppFormState } from '@/core/widgets/inputs';
+import { AppForm, AppTextField, useAppForm, type AppFormState } from '@/core/widgets/appTextField';
 import { authControllerProvider } from '../../application/authController';
 import { routeAfterAuth } from '../../application/routeAfterAuth';
 

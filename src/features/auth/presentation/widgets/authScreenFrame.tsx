@@ -3,7 +3,8 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useT } from '@/core/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { AppCard } from '@/core/widgets/cards';
-import { AppBrandMark, PremiumScreenHeader } from '@/core/widgets/display';
+import { AppBrandMark } from '@/core/widgets/brand';
+import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
 import { AuthFormBody, type AuthFormProps } from './authForm';
 
 /** The frame of the login and registration pages: the dark header, then the form in a card. */

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { BrandColors, type Argb } from '@/core/theme';
 import { AppCard } from '@/core/widgets/cards';
-import { NumberedStep } from '@/core/widgets/display';
+import { NumberedStep } from '@/core/widgets/numberedStep';
 
 /** The title line of a card. */
 export function CardTitle({ children }: { children: ReactNode }) {

@@ -5,8 +5,8 @@ import { useT } from '@/core/i18n';
 import { useContainer } from '@/core/providers/providerScope';
 import { BrandColors } from '@/core/theme';
 import { HeaderBackButton } from '@/core/widgets/headerBackButton';
-import { PremiumScreenHeader } from '@/core/widgets/display';
-import { StickyBottomBar } from '@/core/widgets/layout';
+import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
+import { StickyBottomBar } from '@/core/widgets/stickyBottomBar';
 import { AsyncValueWidget } from '@/core/widgets/states';
 import type { CandidateProfile } from '@/data/models';
 import {

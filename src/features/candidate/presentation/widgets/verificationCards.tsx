@@ -12,7 +12,7 @@ import { useT } from '@/core/i18n';
 import { BrandColors, argbToCss } from '@/core/theme';
 import { shortDate } from '@/core/utils/formatters';
 import { AppCard, IconBadge } from '@/core/widgets/cards';
-import { InfoBanner } from '@/core/widgets/display';
+import { InfoBanner } from '@/core/widgets/infoBanner';
 import { StatusPill, type PillTone } from '@/core/widgets/pills';
 import { VerificationStatusX, type VerificationStatus } from '@/data/enums';
 import type { AiVerificationResult, CandidateProfile } from '@/data/models';

@@ -8,7 +8,7 @@ import { oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { relativeTime } from '@/core/utils/formatters';
 import { AppCard } from '@/core/widgets/cards';
-import { AppAvatar } from '@/core/widgets/display';
+import { AppAvatar } from '@/core/widgets/appAvatar';
 import type { ChatConversation } from '@/data/models';
 import { contextTitleOf, conversationPreview, unreadBadgeText } from '../../application/chatText';
 import type { ChatAccent } from './chatAccent';

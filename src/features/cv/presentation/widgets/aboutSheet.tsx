@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useT } from '@/core/i18n';
 import { PrimaryButton } from '@/core/widgets/buttons';
-import { AppTextField } from '@/core/widgets/inputs';
+import { AppTextField } from '@/core/widgets/appTextField';
 import { AppSheet } from '@/core/widgets/overlay';
 import type { CandidateProfile } from '@/data/models';
 import { aboutBody, initialAbout } from '../../application/cvSections';

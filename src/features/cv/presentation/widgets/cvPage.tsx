@@ -6,7 +6,7 @@ import { argbToCss } from '@/core/theme/color';
 import type { BrandGlyph } from '@/core/theme/brandGlyph';
 import { BrandGlyphBadge } from '@/core/widgets/cards';
 import { HeaderBackButton } from '@/core/widgets/headerBackButton';
-import { PremiumScreenHeader } from '@/core/widgets/display';
+import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
 
 // A CV page opened straight from a link goes back to the candidate's home.
 const BACK_FALLBACK = '/candidate';

@@ -8,7 +8,7 @@ import { BrandColors } from '@/core/theme';
 import { argbToCss } from '@/core/theme/color';
 import { PrimaryButton, SecondaryButton } from '@/core/widgets/buttons';
 import { AppCard } from '@/core/widgets/cards';
-import { AppTextField } from '@/core/widgets/inputs';
+import { AppTextField } from '@/core/widgets/appTextField';
 import { AppSheet, showAppSheet, useAppSheet } from '@/core/widgets/overlay';
 import { emptyListEntry, listBody, type ListConfig, type ListEntry } from '../../application/cvSections';
 import { useSectionSave } from './sectionSave';

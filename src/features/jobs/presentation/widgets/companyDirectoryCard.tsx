@@ -7,7 +7,7 @@ import { oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { locationLine } from '@/core/utils/formatters';
 import { AppCard } from '@/core/widgets/cards';
-import { AppAvatar } from '@/core/widgets/display';
+import { AppAvatar } from '@/core/widgets/appAvatar';
 import { StatusPill } from '@/core/widgets/pills';
 import type { CompanyDirectoryItem } from '@/data/models';
 

@@ -8,7 +8,7 @@ import { gradientToCss } from '@/core/theme/palette';
 import { shadow, shadowsToCss } from '@/core/theme/appShadows';
 import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
 import type { CategoryStyle } from '@/core/theme/categoryStyle';
-import { viewTransitionName } from '@/core/widgets/display';
+import { viewTransitionName } from '@/core/widgets/viewTransitionName';
 
 const TILE_SHADOWS = shadowsToCss([shadow(0x1f0f172a, 0, 8, 18), shadow(0x0f0f172a, 0, 2, 4)]);
 

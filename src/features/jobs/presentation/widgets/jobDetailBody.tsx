@@ -10,8 +10,8 @@ import { useT } from '@/core/i18n';
 import type { BrandGlyph } from '@/core/theme/brandGlyph';
 import { argbToCss } from '@/core/theme/color';
 import { BrandColors } from '@/core/theme/palette';
-import { StarRating } from '@/core/widgets/display';
-import { AppTopBar } from '@/core/widgets/layout';
+import { StarRating } from '@/core/widgets/starRating';
+import { AppTopBar } from '@/core/widgets/appTopBar';
 import type { JobDetail } from '@/data/models';
 import { jobDetailText } from '../../application/jobDetailText';
 import {

@@ -3,7 +3,7 @@ import { Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useT } from '@/core/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
-import { AppTopBar } from '@/core/widgets/layout';
+import { AppTopBar } from '@/core/widgets/appTopBar';
 
 /** A pushed page of one list: the app bar with the way back and the title, the list filling the rest. */
 export function ListPage({ title, children }: { title: string; children: ReactNode }) {

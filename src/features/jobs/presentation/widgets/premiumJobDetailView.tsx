@@ -10,7 +10,7 @@ import { linesCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { AppGradients, gradientToCss } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/cards';
-import { StarRating } from '@/core/widgets/display';
+import { StarRating } from '@/core/widgets/starRating';
 import {
   JobFacts,
   JobLogo,

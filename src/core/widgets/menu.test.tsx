@@ -2,8 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render';
-import { CategoryStyle } from '@/core/theme/categoryStyle';
-import { HeroSliverAppBar, MenuGroup, MenuRow, MenuSection, SectionHeader } from './layout';
+import { MenuGroup, MenuRow, MenuSection } from './menu';
 
 afterEach(cleanup);
 
@@ -38,50 +37,6 @@ describe('MenuGroup and MenuRow', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Salir' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Plain' })).toBeNull();
-  });
-});
-
-describe('SectionHeader', () => {
-  it('shows the action only when both the label and the callback are given', () => {
-    const onAction = vi.fn();
-    const view = renderWithTheme(<SectionHeader title="Empleos" actionLabel="Ver todo" />);
-    expect(screen.queryByRole('button')).toBeNull();
-    view.rerender(<SectionHeader title="Empleos" onAction={onAction} />);
-    expect(screen.queryByRole('button')).toBeNull();
-    view.rerender(
-      <SectionHeader title="Empleos" subtitle="Cerca de vos" actionLabel="Ver todo" onAction={onAction} />,
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'Ver todo' }));
-    expect(onAction).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Cerca de vos')).toBeInTheDocument();
-  });
-});
-
-describe('HeroSliverAppBar', () => {
-  it.each([undefined, '', '   '])(
-    'with image reference %j and no category shows the brand gradient',
-    (ref) => {
-      renderWithTheme(<HeroSliverAppBar title="Oferta" imageReference={ref} expandedHeight={280} />);
-      expect(screen.getByTestId('hero-brand-gradient')).toBeInTheDocument();
-      expect(screen.queryByRole('img')).toBeNull();
-    },
-  );
-
-  it('with a category style and no picture shows that category tile; the back button pops', () => {
-    const onBack = vi.fn();
-    renderWithTheme(
-      <HeroSliverAppBar
-        title="Oferta"
-        subtitle="Santa Tecla"
-        categoryStyle={new CategoryStyle(0xff14b8a6, 'cleaning')}
-        expandedHeight={300}
-        onBack={onBack}
-      />,
-    );
-    expect(screen.getByTestId('gradient-glyph')).toHaveAttribute('data-glyph', 'cleaning');
-    expect(screen.queryByTestId('hero-brand-gradient')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'components.back' }));
-    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,0 +1,17 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { renderWithTheme } from '@/test/render';
+import { PremiumScreenHeader } from './premiumScreenHeader';
+
+afterEach(cleanup);
+
+describe('PremiumScreenHeader', () => {
+  it('shows no subtitle line for a subtitle of only spaces', () => {
+    renderWithTheme(
+      <PremiumScreenHeader eyebrow="Plan" title="Tu cuenta" subtitle="   " eyebrowColor={0xff93c5fd} />,
+    );
+    expect(screen.getByText('Plan')).toBeInTheDocument();
+    expect(screen.queryByTestId('premium-header-subtitle')).toBeNull();
+  });
+});
