@@ -15,7 +15,14 @@ export interface DynamicKeys {
   members: () => Promise<readonly string[]> | readonly string[];
 }
 
-export const DYNAMIC_KEYS: DynamicKeys[] = [];
+export const DYNAMIC_KEYS: DynamicKeys[] = [
+  { prefix: 'serviceRequest.timing.', members: ['TODAY', 'TOMORROW', 'THIS_WEEK', 'NEXT_WEEK', 'FLEXIBLE'] },
+  {
+    prefix: 'serviceRequest.status.',
+    members: ['OPEN', 'BOOKED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'],
+  },
+  { prefix: 'serviceRequest.quoteStatus.', members: ['SENT', 'ACCEPTED', 'DECLINED'] },
+];
 
 const LANGUAGES = ['es', 'en'] as const;
 const PLURAL_FORMS = new Set(['zero', 'one', 'two', 'other']);
