@@ -16,12 +16,15 @@ export interface DynamicKeys {
 }
 
 export const DYNAMIC_KEYS: DynamicKeys[] = [
-  { prefix: 'serviceRequest.timing.', members: ['TODAY', 'TOMORROW', 'THIS_WEEK', 'NEXT_WEEK', 'FLEXIBLE'] },
+  {
+    prefix: 'serviceRequest.timing.',
+    members: () => ['TODAY', 'TOMORROW', 'THIS_WEEK', 'NEXT_WEEK', 'FLEXIBLE'],
+  },
   {
     prefix: 'serviceRequest.status.',
-    members: ['OPEN', 'BOOKED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'],
+    members: () => ['OPEN', 'BOOKED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'],
   },
-  { prefix: 'serviceRequest.quoteStatus.', members: ['SENT', 'ACCEPTED', 'DECLINED'] },
+  { prefix: 'serviceRequest.quoteStatus.', members: () => ['SENT', 'ACCEPTED', 'DECLINED'] },
 ];
 
 const LANGUAGES = ['es', 'en'] as const;

@@ -15,6 +15,7 @@ import { resolveAuth, bearerToken, pruneSessions } from './lib/auth.js';
 import { multipartError, sweepUploads } from './lib/uploads.js';
 import { addSecurityHeaders, builtAppPolicy } from './lib/securityHeaders.js';
 import { safeEqual } from './lib/crypto.js';
+import { clientError, frameworkError } from './lib/earlyErrors.js';
 import { BROTLI_OPTIONS, GZIP_OPTIONS } from './lib/compressed.js';
 import { authRoutes } from './routes/auth.js';
 import { countryRoutes } from './routes/countries.js';
@@ -65,6 +66,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const app = Fastify({
     logger: options.logger ?? false,
+    frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
     bodyLimit: 1024 * 1024,
     // A request must arrive whole in time, and an idle connection is closed; Node checks both
     // every second rather than every 30.

@@ -1,5 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
 import { demo, settings, startServer, type TestServer } from './test/harness.js';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
 
 // The clock of the server under test, moved forward by the tests.
 let clock = Date.parse('2030-01-10T15:00:00Z');
@@ -18,6 +21,35 @@ afterEach(() => {
 
 const login = (email: string, password: string, headers: Record<string, string> = {}) =>
   s.call('POST', '/auth/login', { body: { email, password }, headers });
+/** A sign-in sent from another loopback address (127.0.0.0/8 is all this machine's). */
+function loginFrom(address: string, email: string, password: string) {
+  return new Promise<{ status: number; retryAfter: string | undefined; body: any }>((resolve, reject) => {
+    const body = JSON.stringify({ email, password });
+    const req = request(new URL('/auth/login', s.url), {
+      method: 'POST',
+      localAddress: address,
+      headers: {
+        'Content-Type': 'application/json',
+        'Content-Length': Buffer.byteLength(body),
+        'X-App-Secret': settings.appSecret,
+      },
+    });
+    req.on('response', (res) => {
+      let text = '';
+      res.on('data', (d) => (text += String(d)));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          retryAfter: res.headers['retry-after'] as string,
+          body: JSON.parse(text),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 const register = (email: string, password = 'clave segura 1') =>
   s.call('POST', '/auth/register', { body: { email, password } });
 
@@ -46,6 +78,27 @@ describe('sign-in throttling', () => {
     );
     clock += 5 * 60_000 + 1;
     expect((await login(demo.candidate.email, demo.candidate.password)).status).toBe(200);
+  });
+
+  it('never locks the owner out through guesses from other addresses: the account is slowed instead', async () => {
+    const statuses: number[] = [];
+    for (let a = 2; a <= 7; a++)
+      for (let i = 0; i < 4; i++)
+        statuses.push((await loginFrom(`127.0.0.${a}`, demo.candidate.email, `adivina-${i}`)).status);
+    // Twenty guesses answered; past them one attempt per ten seconds goes through.
+    expect(statuses.slice(0, 21)).toEqual(Array(21).fill(401));
+    expect(statuses.slice(21)).toEqual([429, 429, 429]);
+    const paced = await loginFrom('127.0.0.9', demo.candidate.email, 'otra-mas');
+    expect(paced.status).toBe(429);
+    expect(Number(paced.retryAfter)).toBeLessThanOrEqual(10);
+    expect(paced.body.message).toMatch(/^Demasiados intentos con esta cuenta\. Esperá \d+ s/);
+
+    // The owner, from their own address, gets in after a few seconds, not fifteen minutes.
+    clock += 10_000;
+    expect((await login(demo.candidate.email, demo.candidate.password)).status).toBe(200);
+    // And that clears the slow-down.
+    expect((await loginFrom('127.0.0.2', demo.candidate.email, 'una-mas')).status).toBe(401);
+    expect((await loginFrom('127.0.0.3', demo.candidate.email, 'y-otra')).status).toBe(401);
   });
 
   it('counts guesses sent side by side', async () => {

@@ -5,6 +5,7 @@ import { reviewsRepositoryProvider } from '@/data/repositories/reviewsRepository
 import { demo, startServer, type TestServer } from './test/harness.js';
 import { appSession } from './test/appClient.js';
 import { setServiceRequestParties } from './model/chat.js';
+import { MESSAGE_BURST } from './routes/chat.js';
 
 // Chat and reviews through the app's own repositories against the running server.
 
@@ -47,6 +48,38 @@ async function conversationAbout(s: Session, jobTitle: string) {
   if (!found) throw new Error(`no conversation about "${jobTitle}"`);
   return found;
 }
+
+describe('sending in a burst', () => {
+  it('takes a burst from one sender, then answers 429 with the wait, without storing the rest', async () => {
+    const clock = { at: Date.parse('2030-03-01T15:00:00Z') };
+    const own = await startServer({ now: () => new Date(clock.at) });
+    try {
+      const me = appSession(own);
+      const { accessToken } = await me.signIn(demo.candidate.email, demo.candidate.password);
+      const chat = me.container.read(chatRepositoryProvider);
+      const [first] = await chat.getConversations();
+      const before = (await chat.getMessages(first!.id)).length;
+      for (let i = 0; i < MESSAGE_BURST; i++) await chat.sendMessage(first!.id, `Mensaje ${i + 1}`);
+      const refused = await failure(chat.sendMessage(first!.id, 'Uno más'));
+      expect(refused).toBeInstanceOf(ApiException);
+      expect(refused).toMatchObject({
+        statusCode: 429,
+        message: 'Estás enviando mensajes muy seguido. Esperá 60 s y volvé a intentarlo.',
+      });
+      expect((await chat.getMessages(first!.id)).length).toBe(before + MESSAGE_BURST);
+      const retry = await own.call('POST', `/chat/conversations/${first!.id}/messages`, {
+        token: accessToken,
+        body: { body: 'Otra vez' },
+      });
+      expect(retry.headers.get('retry-after')).toBe('60');
+      // The other party is not slowed by it, and the sender may go on once the minute has passed.
+      clock.at += 60_001;
+      await chat.sendMessage(first!.id, 'Ya pasó el minuto');
+    } finally {
+      await own.close();
+    }
+  });
+});
 
 describe('conversations', () => {
   it('lists the seeded conversations of each side, the most recently active first', async () => {

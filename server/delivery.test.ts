@@ -55,6 +55,22 @@ describe('serving the built app', () => {
     expect(decode(res.body).toString()).toBe(script);
   });
 
+  it('tells caches that every answer depends on the encoding asked for', async () => {
+    const answers = await Promise.all([
+      get('/assets/index-abc123.js', { 'accept-encoding': 'br', origin: 'http://localhost:8000' }),
+      get('/assets/index-abc123.js'),
+      get('/', { accept: 'text/html', 'accept-encoding': 'gzip' }),
+      get('/company/jobs/7/applicants', { accept: 'text/html' }),
+      get('/countries', { 'x-app-secret': settings.appSecret }),
+    ]);
+    for (const res of answers)
+      expect(
+        String(res.headers.vary)
+          .toLowerCase()
+          .match(/accept-encoding/g),
+      ).toHaveLength(1);
+  });
+
   it('sends the plain file to a client that accepts no encoding', async () => {
     const res = await get('/assets/index-abc123.js');
     expect(res.headers['content-encoding']).toBeUndefined();

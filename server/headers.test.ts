@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { demo, settings, startServer, type TestServer } from './test/harness.js';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
 
 const POLICY =
   "default-src 'self'; connect-src 'self' https://api.example.sv; img-src 'self' data: https://tiles.example.sv";
@@ -69,6 +72,60 @@ describe('security headers', () => {
       /^default-src 'self'; .*object-src 'none'.*; frame-ancestors 'none'$/,
     );
   });
+});
+
+describe('failures met before any route', () => {
+  // The API alone: where the app is served too, its catch-all route takes every path.
+  let api: TestServer;
+  beforeAll(async () => {
+    api = await startServer();
+  });
+  afterAll(() => api.close());
+
+  /** A raw request, so that nothing on the client side rewrites the path or the headers. */
+  function raw(path: string, headers: Record<string, string> = {}) {
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: any }>((resolve, reject) => {
+      const req = request(new URL(api.url), { path, headers }, (res) => {
+        let text = '';
+        res.on('data', (d) => (text += String(d)));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: JSON.parse(text) }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['an over-long parameter', `/jobs/${'a'.repeat(600)}`, {}, 414, 'La dirección es demasiado larga.'],
+    ['a bad percent-encoding', '/jobs/%E0%A4%A', {}, 400, 'La dirección no es válida.'],
+    [
+      'an over-long parameter, in English',
+      `/jobs/${'a'.repeat(600)}`,
+      { 'x-lang': 'en' },
+      414,
+      'The address is too long.',
+    ],
+    [
+      'headers over the limit',
+      '/jobs',
+      { 'x-filler': 'y'.repeat(20_000) },
+      431,
+      'Los encabezados de la solicitud son demasiado grandes.',
+    ],
+  ])(
+    'answer %s with the usual body and headers, never echoing it',
+    async (_, path, headers, status, text) => {
+      const res = await raw(path, headers);
+      expect(res.status).toBe(status);
+      expect(res.body).toEqual({ message: text, error: expect.any(String), statusCode: status });
+      expect(JSON.stringify(res.body)).not.toMatch(/aaaa|%E0|jobs/);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+      expect(res.headers['cache-control']).toBe('no-store');
+    },
+  );
 });
 
 describe('timeouts', () => {

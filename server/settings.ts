@@ -26,7 +26,15 @@ export interface Settings {
   /** Sign-in and registration attempts allowed per window, per account and per address. */
   authThrottle: {
     windowMinutes: number;
+    /** Wrong passwords for one account from one address before that pair waits out the window. */
     accountFailures: number;
+    /**
+     * Wrong passwords for one account from all addresses before its sign-ins are slowed to one every
+     * `accountSlowdownSeconds`: guesses from many addresses slow the account down but never lock its
+     * owner out.
+     */
+    accountSlowdownFailures: number;
+    accountSlowdownSeconds: number;
     addressFailures: number;
     accountRegistrations: number;
     addressRegistrations: number;

@@ -6,7 +6,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectRoot } from './settings.js';
 import { MEDIA_NAME, referencedMedia } from './lib/uploads.js';
-import { demo, fileForm, settings, startServer, tinyJpeg, type TestServer } from './test/harness.js';
+import {
+  demo,
+  fileForm,
+  pngDeclaring,
+  settings,
+  startServer,
+  tinyJpeg,
+  type TestServer,
+} from './test/harness.js';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
@@ -125,6 +133,47 @@ describe('multipart bodies the parser refuses', () => {
       });
     }
     expect(await profile()).toEqual(before);
+    expectNoStrayFiles(s);
+  });
+});
+
+describe('pictures that would decode too large', () => {
+  it('are refused with 400 by every upload route, and a picture at the bound is kept', async () => {
+    const candidate = await s.login(demo.candidate.email, demo.candidate.password);
+    const routes: [string, string][] = [
+      ['/company-profile/me/photos', company],
+      ['/company-profile/me/logo', company],
+      ['/company-profile/me/cover', company],
+      ['/candidate-profile/me/photo/upload', candidate],
+      ['/candidate-profile/me/verification/document/upload', candidate],
+      ['/candidate-profile/me/verification/selfie/upload', candidate],
+    ];
+    const before = await profile();
+    for (const [path, token] of routes) {
+      for (const [w, h] of [
+        [50_000, 50_000],
+        [8001, 1],
+        [7000, 7000],
+      ] as const) {
+        const res = await s.call('POST', path, {
+          token,
+          form: fileForm(pngDeclaring(w, h), 'image/png', 'bomb.png'),
+        });
+        expect({ path, w, h, status: res.status, message: (res.body as any).message }).toEqual({
+          path,
+          w,
+          h,
+          status: 400,
+          message: 'La imagen es demasiado grande: como máximo 8000 x 8000 píxeles y 40 megapíxeles.',
+        });
+      }
+    }
+    expect(await profile()).toEqual(before);
+    const kept = await s.call('POST', '/candidate-profile/me/photo/upload', {
+      token: candidate,
+      form: fileForm(pngDeclaring(8000, 5000), 'image/png', 'big.png'),
+    });
+    expect(kept.status).toBe(200);
     expectNoStrayFiles(s);
   });
 });

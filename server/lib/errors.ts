@@ -18,10 +18,13 @@ export const statusNames: Record<number, string> = {
   401: 'Unauthorized',
   403: 'Forbidden',
   404: 'Not Found',
+  408: 'Request Timeout',
   409: 'Conflict',
   413: 'Payload Too Large',
+  414: 'URI Too Long',
   415: 'Unsupported Media Type',
   429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
   500: 'Internal Server Error',
 };
 
@@ -118,6 +121,10 @@ const messages = {
     'Formato de archivo no admitido. Usá JPEG, PNG o WebP.',
     'Unsupported file type. Use JPEG, PNG or WebP.',
   ],
+  pictureTooLarge: [
+    'La imagen es demasiado grande: como máximo {max} píxeles y 40 megapíxeles.',
+    'The picture is too large: at most {max} pixels and 40 megapixels.',
+  ],
   tooManyPhotos: ['La galería admite como máximo {max} fotos.', 'The gallery holds at most {max} photos.'],
   nothingToImprove: [
     'Escribí un título o una descripción para mejorar.',
@@ -166,6 +173,10 @@ const messages = {
     'Demasiados intentos. Esperá {minutes} min y probá de nuevo.',
     'Too many attempts. Wait {minutes} min and try again.',
   ],
+  tooManyAttemptsSoon: [
+    'Demasiados intentos con esta cuenta. Esperá {seconds} s y probá de nuevo.',
+    'Too many attempts on this account. Wait {seconds} s and try again.',
+  ],
   badMultipart: [
     'El archivo no llegó completo. Intentá subirlo de nuevo.',
     'The file did not arrive complete. Try uploading it again.',
@@ -175,6 +186,18 @@ const messages = {
     'Upload one file at a time, in the field "file".',
   ],
   internal: ['Algo salió mal en el servidor.', 'Something went wrong on the server.'],
+  uriTooLong: ['La dirección es demasiado larga.', 'The address is too long.'],
+  badUrl: ['La dirección no es válida.', 'The address is not valid.'],
+  headersTooLarge: [
+    'Los encabezados de la solicitud son demasiado grandes.',
+    'The request headers are too large.',
+  ],
+  badRequest: ['La solicitud no es válida.', 'The request is not valid.'],
+  requestTimeout: ['La solicitud tardó demasiado en llegar.', 'The request took too long to arrive.'],
+  tooManyMessages: [
+    'Estás enviando mensajes muy seguido. Esperá {seconds} s y volvé a intentarlo.',
+    'You are sending messages too fast. Wait {seconds} s and try again.',
+  ],
   conversationNotFound: ['La conversación no existe.', 'That conversation does not exist.'],
   serviceRequestNotFound: ['La solicitud de servicio no existe.', 'That service request does not exist.'],
   requestNotOpen: ['Esta solicitud ya no está abierta.', 'This request is no longer open.'],

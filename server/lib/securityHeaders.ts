@@ -17,6 +17,12 @@ export function builtAppPolicy(indexHtmlPath: string): string {
   return content ? content.replace(/&#39;|&apos;/g, "'").replace(/&amp;/g, '&') : FALLBACK_POLICY;
 }
 
+/** What every answer that is not a page of the app carries. */
+export const API_SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+} as const;
+
 /**
  * Headers on every answer: no type sniffing and no referrer beyond the origin. Pages of the served
  * app also get the built policy, with the framing rule that only a header can carry.
@@ -26,11 +32,16 @@ export function addSecurityHeaders(app: FastifyInstance, appPolicy: string | nul
   // A callback hook, not an async one: it runs on every answer, the job feed's included.
   app.addHook('onSend', (_req, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    // Any answer may travel compressed (the plugin, the precompressed files of the build): caches
+    // must keep one copy per encoding. Lower case, as the compression plugin looks for it.
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(vary))
+      reply.header('Vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
     const page = pagePolicy !== null && String(reply.getHeader('content-type') ?? '').startsWith('text/html');
     if (page) {
       reply.header('Content-Security-Policy', pagePolicy);
       reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
-    } else reply.header('Referrer-Policy', 'no-referrer');
+    } else reply.header('Referrer-Policy', API_SECURITY_HEADERS['Referrer-Policy']);
     done(null, payload);
   });
 }

@@ -69,3 +69,17 @@ export function countAttempt(now: number, ...checks: [Throttle, string][]): void
   if (wait > 0) throw tooManyAttempts(wait);
   for (const [t, key] of checks) t.hit(key, now);
 }
+
+/**
+ * Lets one attempt per window through for `key`; the others answer 429 with the seconds left, after
+ * `uncount` takes back what they were already counted for (a paced attempt is no guess).
+ */
+export function paceAttempt(now: number, pace: Throttle, key: string, uncount: () => void): void {
+  const wait = pace.wait(key, now);
+  if (wait > 0) {
+    uncount();
+    const seconds = Math.max(1, Math.ceil(wait / 1000));
+    throw new HttpError(429, 'tooManyAttemptsSoon', { seconds }, { 'Retry-After': String(seconds) });
+  }
+  pace.hit(key, now);
+}

@@ -2,29 +2,52 @@ import type { FastifyRequest } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 import { createWriteStream, readdirSync, renameSync, rmSync } from 'node:fs';
-import { open, rename, rm } from 'node:fs/promises';
+import { open, readFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { Db } from '../db/database.js';
 import { badRequest, HttpError, sizeText, type MessageKey } from './errors.js';
 import { PNG_SIGNATURE } from './png.js';
+import {
+  heifSize,
+  jpegSize,
+  pngSize,
+  webpSize,
+  withinPictureBounds,
+  MAX_PICTURE_SIDE,
+  type PixelSize,
+} from './imageSize.js';
 
 /** A declared content type and the bytes that file type starts with. */
 export interface UploadType {
   ext: string;
   /** Whether the first bytes are those of this type. */
   magic: (head: Buffer) => boolean;
+  /**
+   * For a picture, the pixel size its header declares. `required` pictures whose size cannot be read
+   * are refused as not of their type; HEIF photos may lack it (they are stored, never decoded here).
+   */
+  pixels?: { read: (file: Buffer) => PixelSize | null; required: boolean };
 }
 
-const jpeg: UploadType = { ext: 'jpg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff };
-const png: UploadType = { ext: 'png', magic: (b) => b.subarray(0, 8).equals(PNG_SIGNATURE) };
+const jpeg: UploadType = {
+  ext: 'jpg',
+  magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  pixels: { read: jpegSize, required: true },
+};
+const png: UploadType = {
+  ext: 'png',
+  magic: (b) => b.subarray(0, 8).equals(PNG_SIGNATURE),
+  pixels: { read: pngSize, required: true },
+};
 // An ISO media file whose "ftyp" box names one of the HEIF brands.
 const heifBrands = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
 const heif: UploadType = {
   ext: 'heic',
   magic: (b) =>
     b.subarray(4, 8).toString('latin1') === 'ftyp' && heifBrands.has(b.subarray(8, 12).toString('latin1')),
+  pixels: { read: heifSize, required: false },
 };
 
 export const imageTypes: Record<string, UploadType> = {
@@ -34,6 +57,7 @@ export const imageTypes: Record<string, UploadType> = {
     ext: 'webp',
     magic: (b) =>
       b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+    pixels: { read: webpSize, required: true },
   },
 };
 
@@ -183,6 +207,7 @@ export async function stageUpload(
       partial = named;
     }
     if (!type.magic(head.head())) throw badRequest(typeError);
+    if (type.pixels) await checkPixels(partial, type.pixels, typeError);
     // On disk before the database names it.
     const handle = await open(partial, 'r');
     await handle.sync();
@@ -212,6 +237,23 @@ export async function stageUpload(
       return result;
     },
   };
+}
+
+/** Refuses a picture that would decode beyond the bounds, or whose size a required header lacks. */
+async function checkPixels(
+  path: string,
+  pixels: NonNullable<UploadType['pixels']>,
+  typeError: MessageKey,
+): Promise<void> {
+  // The file is at most the upload limit, a few megabytes.
+  const size = pixels.read(await readFile(path));
+  if (!size) {
+    if (pixels.required) throw badRequest(typeError);
+    return;
+  }
+  if (size.width === 0 || size.height === 0) throw badRequest(typeError);
+  if (!withinPictureBounds(size))
+    throw badRequest('pictureTooLarge', { max: `${MAX_PICTURE_SIDE} x ${MAX_PICTURE_SIDE}` });
 }
 
 /** The last segment of a client's file name, at most 120 characters; "" when it has none. */

@@ -3,7 +3,7 @@ import type { ServerContext } from '../context.js';
 import { appUser, createSession, requireUser, type AuthUser } from '../lib/auth.js';
 import { hashPassword, verifyPassword } from '../lib/crypto.js';
 import { badRequest, HttpError } from '../lib/errors.js';
-import { countAttempt, Throttle } from '../lib/throttle.js';
+import { countAttempt, paceAttempt, Throttle } from '../lib/throttle.js';
 import { Fields, isEmail } from '../lib/validate.js';
 import { countries } from '../lib/codes.js';
 import { newId } from '../model/shared.js';
@@ -29,9 +29,13 @@ export const authRoutes =
     const t = ctx.settings.authThrottle;
     const windowMs = t.windowMinutes * 60_000;
     const throttle = (limit: number) => new Throttle({ limit, windowMs });
-    // Wrong passwords count per account and per address; a right one clears the account's count.
-    const loginAccount = throttle(t.accountFailures);
+    // Wrong passwords count per account and address, per address, and per account from anywhere; a
+    // right one clears the account's counts. Only the first two lock: an account guessed at from many
+    // addresses is slowed down, so that nobody can lock its owner out.
+    const loginPair = throttle(t.accountFailures);
     const loginAddress = throttle(t.addressFailures);
+    const loginAccount = throttle(t.accountSlowdownFailures);
+    const loginPace = new Throttle({ limit: 1, windowMs: t.accountSlowdownSeconds * 1000 });
     // Every registration counts, answered or refused: 409 tells whether an e-mail has an account.
     const registerAccount = throttle(t.accountRegistrations);
     const registerAddress = throttle(t.addressRegistrations);
@@ -75,14 +79,19 @@ export const authRoutes =
       // Checked before the password, so that a locked account gives nothing away, right or wrong;
       // counted before it too, so that guesses sent side by side count as well.
       const at = ctx.now().getTime();
-      countAttempt(at, [loginAccount, email], [loginAddress, req.ip]);
+      const pair = `${email} ${req.ip}`;
+      countAttempt(at, [loginPair, pair], [loginAddress, req.ip]);
+      if (loginAccount.wait(email, at) > 0) paceAttempt(at, loginPace, email, () => loginPair.undo(pair, at));
+      loginAccount.hit(email, at);
       const row = db.get<AuthUser & { password_hash: string }>(
         'SELECT id, email, name, role, country_code, password_hash FROM users WHERE email = ?',
         [email],
       );
       const ok = await verifyPassword(password, row?.password_hash);
       if (!row || !ok) throw new HttpError(401, 'badCredentials');
+      loginPair.reset(pair);
       loginAccount.reset(email);
+      loginPace.reset(email);
       loginAddress.undo(req.ip, at);
       const token = startSession(row.id);
       return { access_token: token, user: appUser(row) };

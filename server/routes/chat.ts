@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { requireUser } from '../lib/auth.js';
-import { badRequest, notFound } from '../lib/errors.js';
+import { badRequest, HttpError, notFound } from '../lib/errors.js';
+import { Throttle } from '../lib/throttle.js';
 import { Fields, isoDate } from '../lib/validate.js';
 import {
   chatConversation,
@@ -20,6 +21,9 @@ import { newId } from '../model/shared.js';
 import { queryText } from './jobs.js';
 
 export const MAX_MESSAGE_LENGTH = 2000;
+/** Messages one sender may send in a minute, across conversations: a burst of typing, not a flood. */
+export const MESSAGE_BURST = 20;
+const MESSAGE_WINDOW_MS = 60_000;
 
 /**
  * Conversations about a job application or a service request, between exactly its two parties.
@@ -29,6 +33,7 @@ export const chatRoutes =
   (ctx: ServerContext): FastifyPluginAsync =>
   async (app) => {
     const { db } = ctx;
+    const sent = new Throttle({ limit: MESSAGE_BURST, windowMs: MESSAGE_WINDOW_MS });
 
     /** The signed-in user's conversation of the path; 404 for one that is someone else's. */
     const myConversation = (req: FastifyRequest<{ Params: { id: string } }>) => {
@@ -112,6 +117,13 @@ export const chatRoutes =
     app.post<{ Params: { id: string } }>('/chat/conversations/:id/messages', async (req, reply) => {
       const { user, row } = myConversation(req);
       const body = Fields.of(req.body).requiredText('body', { max: MAX_MESSAGE_LENGTH });
+      const at = ctx.now().getTime();
+      const wait = sent.wait(user.id, at);
+      if (wait > 0) {
+        const seconds = Math.max(1, Math.ceil(wait / 1000));
+        throw new HttpError(429, 'tooManyMessages', { seconds }, { 'Retry-After': String(seconds) });
+      }
+      sent.hit(user.id, at);
       const message = insertMessage(db, row, user.id, body, ctx.now());
       return reply.status(201).send(chatMessage(message, user.id, null));
     });

@@ -8,3 +8,4 @@ export * from './appThemeScope';
 export * from './brandGlyph';
 export * from './categoryStyle';
 export * from './reducedMotion';
+export * from './serviceCategoryMeta';

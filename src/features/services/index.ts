@@ -35,3 +35,19 @@ export {
   serviceHeroTag,
   serviceSubtitle,
 } from './presentation/widgets/serviceCard';
+export {
+  initialSelection,
+  NO_SELECTION,
+  selectedSubcategory,
+  selectedTaxonomyPath,
+  taxonomyRoot,
+  type TaxonomySelection,
+} from './application/taxonomySelection';
+export {
+  CategoryGlyphTile,
+  openCategorySheet,
+  ServiceCategoryOption,
+  ServiceCategoryPickerField,
+  ServiceCategoryPickerSheet,
+} from './presentation/widgets/categoryPicker';
+export { ServiceTaxonomyPicker } from './presentation/widgets/taxonomyPicker';
