@@ -51,6 +51,10 @@ const loadHomeFeed = () => import('@/features/jobs/presentation/homeFeedScreen')
 const candidateTabs: CandidateShellTabs = {
   explore: tab(loadHomeFeed, 'HomeFeedScreen'),
   activity: tab(() => import('@/features/jobs/presentation/activityScreen'), 'ActivityScreen'),
+  serviceRequests: tab(
+    () => import('@/features/services/presentation/myServiceRequestsScreen'),
+    'MyServiceRequestsTab',
+  ),
   // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
   // serviceRequests: MyServiceRequestsScreen (embedded).
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
@@ -59,6 +63,10 @@ const candidateTabs: CandidateShellTabs = {
 };
 
 const companyTabs: CompanyShellTabs = {
+  opportunities: tab(
+    () => import('@/features/services/presentation/providerOpportunitiesScreen'),
+    'ProviderOpportunitiesScreen',
+  ),
   // dashboard: CompanyDashboardScreen, opportunities: ProviderOpportunitiesScreen, offers:
   // CompanyOffersScreen, myServices: MyServicesScreen (embedded),
   // companyHub: CompanyProfileHubScreen, providerHub: ProviderProfileHubScreen.
@@ -146,6 +154,21 @@ export const routeTable: readonly RouteDef[] = [
   ),
   route('/cv/edit', () => import('@/features/cv/presentation/editCvScreen'), 'EditCvScreen'),
   route('/cv/preview', () => import('@/features/cv/presentation/cvPreviewScreen'), 'CvPreviewScreen'),
+  route(
+    '/service-request/new',
+    () => import('@/features/services/presentation/createServiceRequestScreen'),
+    'CreateServiceRequestScreen',
+  ),
+  route(
+    '/service-requests/my',
+    () => import('@/features/services/presentation/myServiceRequestsScreen'),
+    'MyServiceRequestsScreen',
+  ),
+  route(
+    '/service-requests/:id',
+    () => import('@/features/services/presentation/serviceRequestDetailScreen'),
+    'ServiceRequestDetailScreen',
+  ),
   route('/messages', () => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
   route('/chat/:conversationId', () => import('@/features/chat/presentation/chatScreen'), 'ChatScreen'),
 ];

@@ -20,7 +20,12 @@ describe('request statuses', () => {
     ['CANCELLED', 'neutral', 'cancel', false],
     ['ON_HOLD', 'neutral', 'info', false],
   ])('%s: %s pill with %s, open %s', (status, tone, icon, open) => {
-    expect(requestStatusLook(status)).toEqual({ labelKey: `serviceRequest.status.${status}`, tone, icon, open });
+    expect(requestStatusLook(status)).toEqual({
+      labelKey: `serviceRequest.status.${status}`,
+      tone,
+      icon,
+      open,
+    });
   });
 
   it.each([

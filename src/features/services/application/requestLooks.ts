@@ -1,16 +1,10 @@
 import { t } from '@/core/i18n';
+import { ApiException } from '@/core/network/apiException';
 import type { PillTone } from '@/core/widgets/pills';
 import { ServiceCategoryX, type ServiceCategory } from '@/data/enums';
 
 export type RequestIcon =
-  | 'megaphone'
-  | 'handshake'
-  | 'construction'
-  | 'checkCircle'
-  | 'cancel'
-  | 'info'
-  | 'quote'
-  | 'radio';
+  'megaphone' | 'handshake' | 'construction' | 'checkCircle' | 'cancel' | 'info' | 'quote' | 'radio';
 
 /** How a request's status shows on its detail page, and what the page allows in it. */
 export interface RequestStatusLook {
@@ -35,7 +29,11 @@ export function requestStatusLook(status: string): RequestStatusLook {
 }
 
 /** The status pill of a request card in the client's list: only an open request stands out. */
-export function requestCardStatusLook(status: string): { labelKey: string; tone: PillTone; icon: RequestIcon } {
+export function requestCardStatusLook(status: string): {
+  labelKey: string;
+  tone: PillTone;
+  icon: RequestIcon;
+} {
   const open = status === 'OPEN';
   return {
     labelKey: `serviceRequest.status.${status}`,
@@ -57,7 +55,8 @@ export function quoteStatusLook(status: string): QuoteStatusLook {
   const labelKey = `serviceRequest.quoteStatus.${status}`;
   if (status === 'ACCEPTED')
     return { labelKey, tone: 'success', icon: 'checkCircle', choosable: false, accepted: true };
-  if (status === 'DECLINED') return { labelKey, tone: 'neutral', icon: 'quote', choosable: false, accepted: false };
+  if (status === 'DECLINED')
+    return { labelKey, tone: 'neutral', icon: 'quote', choosable: false, accepted: false };
   return { labelKey, tone: 'coral', icon: 'quote', choosable: status === 'SENT', accepted: false };
 }
 
@@ -88,4 +87,9 @@ export function budgetShort(budget: number | null): string {
 /** The city, then the zone when it is not blank. */
 export function requestPlace(city: string, zone: string | null): string {
   return [city.trim(), (zone ?? '').trim()].filter((p) => p !== '').join(', ');
+}
+
+/** What a failed action tells the user: the server's message, else the generic text. */
+export function failureText(error: unknown): string {
+  return error instanceof ApiException ? error.message : t('errors.generic');
 }

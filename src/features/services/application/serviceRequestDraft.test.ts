@@ -19,11 +19,27 @@ function setup(signedIn: boolean) {
 }
 
 describe('the wizard draft', () => {
-  it("survives a guest's sign-in, whatever the sign-in state passes through", () => {
+  it("comes back to the wizard that a guest's sign-in opens, and only to it", () => {
     const { draft, auth } = setup(false);
+    draft.open('wizard-1');
+    draft.update({ title: 'Fuga en el lavamanos', budget: '40', step: 6 });
+    draft.holdForSignIn(true);
     auth(new AuthState(AuthStatus.unauthenticated, null, true));
     auth(new AuthState(AuthStatus.authenticated));
+    draft.open('wizard-2');
+    draft.open('wizard-2');
     expect(draft.state).toMatchObject({ title: 'Fuga en el lavamanos', budget: '40', step: 6 });
+    draft.open('wizard-3');
+    expect(draft.state).toBe(emptyServiceRequestDraft);
+  });
+
+  it('starts afresh when the guest came back without signing in', () => {
+    const { draft } = setup(false);
+    draft.open('wizard-1');
+    draft.holdForSignIn(true);
+    draft.holdForSignIn(false);
+    draft.open('wizard-2');
+    expect(draft.state).toBe(emptyServiceRequestDraft);
   });
 
   it('is dropped on sign-out', () => {
