@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useT } from '@/core/i18n';
 import { useContainer, useWatch } from '@/core/providers/providerScope';
 import { invalidate, useQueryProvider } from '@/core/providers/query';
-import { argbToCss, BrandColors, BrandGlyphIcon, SERVICES_ACCENT, serviceCategoryMeta } from '@/core/theme';
+import { argbToCss, BrandColors, BrandGlyphIcon, serviceCategoryMeta } from '@/core/theme';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppTopBar } from '@/core/widgets/appTopBar';
 import { AppCard } from '@/core/widgets/cards';
@@ -54,7 +54,8 @@ export function ProviderOpportunitiesScreen() {
         ]}
         selectedValue={view}
         onChanged={setView}
-        accentColor={SERVICES_ACCENT}
+        // The deeper coral carries white text at AA contrast.
+        accentColor={BrandColors.deepCoral}
         label={t('providerJobs.eyebrow')}
       />
       {view === 'opportunities' && <CategoryChips value={category} onChanged={setCategory} />}

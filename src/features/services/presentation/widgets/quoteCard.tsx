@@ -43,6 +43,9 @@ export function QuoteCard({
   const message = (quote.message ?? '').trim();
   const number = ContactLauncher.whatsAppNumber(quote.providerPhone);
   const success = toneColors(theme, 'success');
+  // On the green of an accepted quote the muted text takes the tone's own ink.
+  const ink = look.accepted ? argbToCss(success.foreground) : undefined;
+  const muted = ink ?? argbToCss(theme.scheme.onSurfaceVariant);
   const whatsApp = async () => {
     const opened = await ContactLauncher.whatsApp(quote.providerPhone, t('serviceRequest.contactMessage'));
     if (!opened) AppSnack.error(t('serviceRequest.contactFailed'));
@@ -65,14 +68,18 @@ export function QuoteCard({
               {quote.providerServicePlan.toUpperCase() === 'PRO' && <PremiumBadge label="PRO" size="sm" />}
             </Box>
             {headline !== '' && (
-              <Typography variant="bodySmall" noWrap sx={{ color: argbToCss(theme.scheme.onSurfaceVariant) }}>
+              <Typography variant="bodySmall" noWrap sx={{ color: muted }}>
                 {headline}
               </Typography>
             )}
           </Box>
           <Typography variant="titleLarge" sx={{ fontWeight: 800 }}>{`$${quote.amount}`}</Typography>
         </Box>
-        {message !== '' && <Typography variant="bodyMedium">{message}</Typography>}
+        {message !== '' && (
+          <Typography variant="bodyMedium" sx={{ color: ink }}>
+            {message}
+          </Typography>
+        )}
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
           <StatusPill label={t(look.labelKey)} tone={look.tone} icon={requestIcon(look.icon)} />
           {requestOpen && look.choosable && (
@@ -106,7 +113,7 @@ export function QuoteCard({
                 </Box>
               </Box>
             ) : (
-              <Typography variant="bodySmall" sx={{ color: argbToCss(theme.scheme.onSurfaceVariant) }}>
+              <Typography variant="bodySmall" sx={{ color: muted }}>
                 {t('serviceRequest.externalContactUnavailable')}
               </Typography>
             )}

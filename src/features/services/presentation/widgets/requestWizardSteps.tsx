@@ -232,7 +232,9 @@ function BlobImage({ blob, alt }: { blob: Blob; alt: string }) {
     if (img.current) img.current.src = url;
     return () => URL.revokeObjectURL(url);
   }, [blob]);
-  return <Box component="img" ref={img} alt={alt} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+  return (
+    <Box component="img" ref={img} alt={alt} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+  );
 }
 
 /** Step 5: the thumbnails with their remove buttons, and the add tile while fewer than ten. */
