@@ -155,7 +155,8 @@ describe('service requests and quotes', () => {
     await stepTitle(page, 'Revisá tu solicitud');
     await expect.poll(() => wizard(page).getByTestId('request-review').textContent()).toContain(TITLE);
     const text = await wizard(page).getByTestId('request-review').textContent();
-    for (const part of ['$40', 'Hoy', 'Santa Tecla, Barrio El Carmen', '2 fotos']) expect(text).toContain(part);
+    for (const part of ['$40', 'Hoy', 'Santa Tecla, Barrio El Carmen', '2 fotos'])
+      expect(text).toContain(part);
     expect(uploads).toEqual([]);
 
     await wizard(page).getByRole('button', { name: 'Publicar solicitud' }).click();
@@ -187,7 +188,9 @@ describe('service requests and quotes', () => {
     const tab = topPage(page);
     const card = tab.getByRole('article', { name: TITLE });
     await card.waitFor();
-    await expect.poll(() => tab.getByRole('article', { name: 'Diseño de logo para mi taller' }).count()).toBe(0);
+    await expect
+      .poll(() => tab.getByRole('article', { name: 'Diseño de logo para mi taller' }).count())
+      .toBe(0);
     await expectAccessible(page, 'opportunities');
     expect(await smallTargets(page)).toEqual([]);
 
@@ -215,12 +218,17 @@ describe('service requests and quotes', () => {
     const update = page.getByRole('dialog', { name: 'Actualizar tu cotización' });
     await update.waitFor();
     expect(await update.getByLabel('Tu precio en dólares').inputValue()).toBe('35');
-    expect(await update.getByLabel('Tu propuesta').inputValue()).toBe('Llego hoy en la tarde con los repuestos.');
+    expect(await update.getByLabel('Tu propuesta').inputValue()).toBe(
+      'Llego hoy en la tarde con los repuestos.',
+    );
     await update.getByLabel('Tu precio en dólares').fill('38');
     await update.getByRole('button', { name: 'Guardar cambios' }).click();
     await update.waitFor({ state: 'detached' });
 
-    const quotes = await app.api.get<Quote[]>('/service-requests/quotes/my', await app.api.login('professional'));
+    const quotes = await app.api.get<Quote[]>(
+      '/service-requests/quotes/my',
+      await app.api.login('professional'),
+    );
     expect(quotes.filter((q) => q.requestId === requestId).map((q) => q.amount)).toEqual([38]);
     await page.close();
   });

@@ -7,8 +7,8 @@ import { dirname, join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { BrandColors } from '../src/core/theme/palette';
 import { argbToCss } from '../src/core/theme/color';
-import { ANDROID_RES, DENSITIES } from './androidProject';
-import { rasterizeSvg } from './svgRaster';
+import { ANDROID_RES, DENSITIES } from './lib/androidProject';
+import { rasterizeSvg } from './lib/svgRaster';
 
 const root = new URL('..', import.meta.url).pathname;
 const artwork = readFileSync(join(root, 'assets/icons/zelmora-icon-light.svg'), 'utf8');

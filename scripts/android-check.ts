@@ -1,13 +1,13 @@
 // The Android project's check, run by scripts/check.sh after the build: `cap sync` into android/, then
-// the synced project must be as intended (scripts/androidCheck.ts), the committed files the sync
+// the synced project must be as intended (scripts/lib/androidCheck.ts), the committed files the sync
 // writes must already have been in step with package.json, and the app must hold one @capacitor/core.
 // Offline and quick: no Gradle, no Android SDK. Run: npm run android:check
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { androidProjectProblems, mergedPermissions, type AndroidProjectFiles } from './androidCheck';
-import { ANDROID_DIR, ANDROID_MAIN, readCommittedProject, ROOT } from './androidProject';
+import { androidProjectProblems, mergedPermissions, type AndroidProjectFiles } from './lib/androidCheck';
+import { ANDROID_DIR, ANDROID_MAIN, readCommittedProject, ROOT } from './lib/androidProject';
 
 // Committed, but rewritten by every sync from the plugins in package.json.
 const SYNC_WRITES = ['capacitor.settings.gradle', 'app/capacitor.build.gradle'];

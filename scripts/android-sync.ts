@@ -4,7 +4,7 @@
 // Run: npm run android:sync
 import { execFileSync } from 'node:child_process';
 import { loadSettings } from '../server/settings';
-import { CLEARTEXT_HOSTS, ROOT } from './androidProject';
+import { CLEARTEXT_HOSTS, ROOT } from './lib/androidProject';
 
 const env = { ...process.env };
 if (!env.API_BASE_URL) {

@@ -4,7 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] && [ node_modules/.package-lock.json -nt package-lock.json ] || npm ci
-bash scripts/ensure-chromium.sh
+bash scripts/lib/ensure-chromium.sh
 npm run typecheck
 npm run lint
 npm run i18n:check

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { launchChromium, lighthouseMobile } from './perfLighthouse';
+import { launchChromium, lighthouseMobile } from './lib/perfLighthouse';
 import { startBackend } from '../e2e/support/backend';
 import { APP_ORIGIN, appOriginAt, chromiumPath } from '../e2e/support/browser';
 

@@ -1,7 +1,7 @@
 // The first paint as a phone on a slow network sees it: Lighthouse's mobile preset (simulated slow
 // 4G and a 4x slower CPU) on the welcome page, served by the local back end as `npm start` serves
 // it. Not a test: `npm run build`, then `npm run perf:first-paint`.
-import { launchChromium, lighthouseMobile } from './perfLighthouse';
+import { launchChromium, lighthouseMobile } from './lib/perfLighthouse';
 import { startBackend } from '../e2e/support/backend';
 
 const GOAL = { performance: 95, lcpMs: 1800 };

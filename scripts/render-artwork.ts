@@ -1,11 +1,11 @@
 // Renders the illustration sources in scripts/artwork/*.svg into the raster assets the screens name
 // (webp or png by the target's extension), through headless Chromium. PNGs are then quantised with
-// pngquant (Debian package) to keep them small. Run: npx tsx scripts/render-artwork.ts [name]
+// pngquant (Debian package) to keep them small. Run: npm run render:artwork [-- name]
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
-import { rasterizeSvg } from './svgRaster';
+import { rasterizeSvg } from './lib/svgRaster';
 
 const root = new URL('..', import.meta.url).pathname;
 const targets: Record<string, { out: string; width: number; height: number }> = {

@@ -11,7 +11,7 @@ export function chromiumPath(): string {
       encoding: 'utf8',
     }).trim();
   } catch {
-    throw new Error('Chromium not found: run scripts/ensure-chromium.sh or set CHROMIUM_PATH');
+    throw new Error('Chromium not found: run scripts/lib/ensure-chromium.sh or set CHROMIUM_PATH');
   }
 }
 

@@ -1,5 +1,5 @@
 // The first frames of the welcome screen and of the explore feed, drawn into index.html at build time
-// (scripts/firstFrame.ts), so that a phone shows the screen as soon as the page arrives instead of
+// (build/firstFrame.ts), so that a phone shows the screen as soon as the page arrives instead of
 // after the app's JavaScript. Each is a picture of its screen: inert, and replaced by the app's own
 // page as soon as that is on screen.
 

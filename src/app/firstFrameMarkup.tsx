@@ -1,4 +1,4 @@
-// Build time only: scripts/firstFrame.ts renders this module in Node to draw the first frames into
+// Build time only: build/firstFrame.ts renders this module in Node to draw the first frames into
 // index.html: the welcome screen, and the explore feed of a visitor who opens it directly. Each frame
 // is the real screen, rendered once per language.
 import type { ReactNode } from 'react';

@@ -2,8 +2,9 @@ import { Notifier, notifierProvider } from '@/core/providers/container';
 import { preferencesProvider } from '@/core/platform/preferences';
 import { isAppLanguage, type AppLanguage } from './index';
 import { intlLocaleFor, setDefaultIntlLocale } from './intlLocale';
+import { LANGUAGE_PREFERENCE } from './languagePreference';
 
-export const LANGUAGE_PREFERENCE = 'zelmora_lang';
+export { LANGUAGE_PREFERENCE };
 
 /**
  * The app language sent with every request. The localisation layer's locale is switched by the

@@ -1,7 +1,7 @@
 /** The folder of the translation files, one per language code. */
 export const I18N_PATH = 'assets/i18n';
 
-// Each translation file is compiled to its table at build time (scripts/firstPaint.ts), in two parts
+// Each translation file is compiled to its table at build time (build/i18nTables.ts), in two parts
 // that are lazily loaded chunks of their own: the sections the first screen draws, and the others. No
 // YAML parser ships to the phone.
 const compiled = {

@@ -1,4 +1,10 @@
-import { keepPreviousData, useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  QueryObserver,
+  useQuery,
+  type QueryKey,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { userScopedQueryNames, type AppContainer } from './container';
 import { useContainer } from './providerScope';
 
@@ -57,6 +63,37 @@ export function useQueryProvider<T, K>(p: QueryProvider<T, K>, arg: K): UseQuery
 export function useQueryProvider<T, K>(p: QueryProvider<T, K>, arg?: K): UseQueryResult<T, Error> {
   const container = useContainer();
   return useQuery(queryOptions(container, p, arg as K), container.queryClient);
+}
+
+/** Watches one part of server data: the caller re-renders only when what `select` picks changes. */
+export function useQuerySelection<T, K, S>(
+  p: QueryProvider<T, K>,
+  arg: K,
+  select: (data: T) => S,
+): UseQueryResult<S, Error> {
+  const container = useContainer();
+  const { placeholderData: _, ...options } = queryOptions(container, p, arg);
+  return useQuery({ ...options, select }, container.queryClient);
+}
+
+/** Watches server data outside React, as a screen would; `unsubscribe` stops watching. */
+export function observeQuery<T, K>(container: AppContainer, p: QueryProvider<T, K>, arg: K) {
+  const observer = new QueryObserver<T, Error>(container.queryClient, {
+    queryKey: p.key(arg),
+    queryFn: () => p.fetch(container, arg),
+    gcTime: p.keepAlive ? Infinity : 0,
+  });
+  const unsubscribe = observer.subscribe(() => undefined);
+  return {
+    observer,
+    unsubscribe,
+    get data() {
+      return observer.getCurrentResult().data;
+    },
+    get status() {
+      return observer.getCurrentResult().status;
+    },
+  };
 }
 
 /** Reads server data outside a component (fetching it when it is not held). */

@@ -11,50 +11,13 @@ import {
   type TextStyleName,
 } from './appTypography';
 import { AppRadius, AppSizes, BrandColors } from './palette';
+import type { AppColorScheme, Brightness } from './colorScheme';
 
-export type Brightness = 'light' | 'dark';
+export type { AppColorScheme, Brightness };
 
 /** The seed every scheme role not fixed below is generated from. */
 export const SEED_COLOR: Argb = 0xff2d5bff;
 
-/** The Material 3 colour roles, as 0xAARRGGBB. */
-export interface AppColorScheme {
-  primary: Argb;
-  onPrimary: Argb;
-  primaryContainer: Argb;
-  onPrimaryContainer: Argb;
-  inversePrimary: Argb;
-  secondary: Argb;
-  onSecondary: Argb;
-  secondaryContainer: Argb;
-  onSecondaryContainer: Argb;
-  tertiary: Argb;
-  onTertiary: Argb;
-  tertiaryContainer: Argb;
-  onTertiaryContainer: Argb;
-  error: Argb;
-  onError: Argb;
-  errorContainer: Argb;
-  onErrorContainer: Argb;
-  surface: Argb;
-  onSurface: Argb;
-  surfaceVariant: Argb;
-  onSurfaceVariant: Argb;
-  surfaceDim: Argb;
-  surfaceBright: Argb;
-  surfaceContainerLowest: Argb;
-  surfaceContainerLow: Argb;
-  surfaceContainer: Argb;
-  surfaceContainerHigh: Argb;
-  surfaceContainerHighest: Argb;
-  outline: Argb;
-  outlineVariant: Argb;
-  inverseSurface: Argb;
-  onInverseSurface: Argb;
-  shadow: Argb;
-  scrim: Argb;
-  surfaceTint: Argb;
-}
 
 type SchemeOverrides = Pick<
   AppColorScheme,

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContainer } from '@/core/providers/container';
 import { FakeHaptics, hapticsProvider } from '@/core/platform/haptics';
 import { renderWithTheme } from '@/test/render';
-import { AppSnack, AppSnackHost, SnackMessenger } from './appSnack';
+import { AppSnack, AppSnackHost } from './appSnack';
+import { SnackMessenger } from './snackMessenger';
 
 let messenger: SnackMessenger;
 let haptics: FakeHaptics;

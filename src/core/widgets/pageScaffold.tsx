@@ -7,6 +7,7 @@ import { BackButton } from './backButton';
 import { PremiumScreenHeader } from './premiumScreenHeader';
 import { AppTopBar } from './appTopBar';
 import { usePageTitle } from './pageTitle';
+import { StickyBottomBar } from './stickyBottomBar';
 
 export interface PageScaffoldProps {
   /** The page's name in the document title ("Empleos guardados · Zelmora"). */
@@ -62,10 +63,25 @@ export function PageScaffold({
     >
       {header}
       <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
-      {bottomBar && (
-        <Box sx={fill ? { flexShrink: 0 } : { position: 'sticky', bottom: 0, zIndex: 2 }}>{bottomBar}</Box>
-      )}
+      {bottomBar &&
+        (fill ? <Box sx={{ flexShrink: 0 }}>{bottomBar}</Box> : <StickyArea>{bottomBar}</StickyArea>)}
     </Box>
+  );
+}
+
+function StickyArea({ children }: { children: ReactNode }) {
+  return <Box sx={{ position: 'sticky', bottom: 0, mt: 'auto', zIndex: 2 }}>{children}</Box>;
+}
+
+/**
+ * A page's main action drawn inside its body (where the form's state lives), pinned to the bottom of
+ * the screen while the page scrolls under it: the `bottomBar` of a page that scrolls as a whole.
+ */
+export function PageBottomBar({ children }: { children: ReactNode }) {
+  return (
+    <StickyArea>
+      <StickyBottomBar>{children}</StickyBottomBar>
+    </StickyArea>
   );
 }
 

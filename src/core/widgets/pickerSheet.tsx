@@ -4,7 +4,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { argbToCss } from '@/core/theme/color';
 import { AppSheet } from './overlay/appSheet';
-import { useSheetTitleId } from './overlay/overlayHost';
+import { useSheetTitleId } from './overlay/sheetContext';
 import { showAppSheet } from './overlay/showAppSheet';
 
 /** One choice of a picker: its value, the label shown and a flag emoji (maybe ""). */

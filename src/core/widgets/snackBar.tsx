@@ -5,7 +5,7 @@ import { AnimatePresence, m, type PanInfo } from 'motion/react';
 import { usePrefersReducedMotion } from '@/core/theme/reducedMotion';
 import { argbToCss } from '@/core/theme/color';
 import { AppRadius } from '@/core/theme/palette';
-import { SnackColors, type SnackBarData, type SnackMessenger } from './appSnack';
+import { SnackColors, type SnackBarData, type SnackMessenger } from './snackMessenger';
 
 /** The look of one bar: icon, gap 12, the wrapping message, and the action when there is one. */
 export function SnackBarView({ bar, onAction }: { bar: Omit<SnackBarData, 'id'>; onAction?: () => void }) {

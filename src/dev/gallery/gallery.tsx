@@ -37,7 +37,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import WorkOutlineRounded from '@mui/icons-material/WorkOutlineRounded';
-import { useQuery } from '@tanstack/react-query';
+import { queryProvider, useQueryProvider } from '@/core/providers/query';
 import { useT } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
 import { JobCategoryX, ServiceCategoryX, ApplicationStatusX } from '@/data/enums';
@@ -55,7 +55,8 @@ import {
   type Brightness,
   type CategoryStyle,
 } from '@/core/theme';
-import { AppSnack, SnackColors, UNDO_LABEL } from '@/core/widgets/appSnack';
+import { AppSnack } from '@/core/widgets/appSnack';
+import { SnackColors, UNDO_LABEL } from '@/core/widgets/snackMessenger';
 import { SnackBarView } from '@/core/widgets/snackBar';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { GalleryBottomNav, LayoutDemos } from './layoutDemos';
@@ -215,17 +216,19 @@ function openLongSheet(t: (key: string) => string) {
   ));
 }
 
+const galleryAsyncProvider = queryProvider(
+  'galleryAsync',
+  async (_c, fail: boolean) => {
+    await new Promise((r) => setTimeout(r, 600));
+    if (fail) throw new ApiException('No hay conexión con el servidor. Revisá tu internet.');
+    return ['Cajero', 'Repartidor', 'Recepcionista'];
+  },
+  { scope: 'public' },
+);
+
 function AsyncDemo() {
   const [fail, setFail] = useState(false);
-  const value = useQuery({
-    queryKey: ['galleryAsync', fail],
-    queryFn: async () => {
-      await new Promise((r) => setTimeout(r, 600));
-      if (fail) throw new ApiException('No hay conexión con el servidor. Revisá tu internet.');
-      return ['Cajero', 'Repartidor', 'Recepcionista'];
-    },
-    placeholderData: (previous) => previous,
-  });
+  const value = useQueryProvider(galleryAsyncProvider, fail);
   return (
     <AppCard>
       <Box sx={{ minHeight: 160, display: 'flex', flexDirection: 'column', gap: '12px' }}>

@@ -23,4 +23,5 @@ export {
 export { AppRoute, pathSegment } from './application/appRoute';
 export { acceptedFrom } from './application/safeFrom';
 export { intentAfterAuth, routeAfterAuth, signOutAndRoute, userPersona } from './application/routeAfterAuth';
-export { AuthGateAction, requireAuth, showAuthSheet, withFrom } from './application/authGate';
+export { AuthGateAction, withFrom } from './application/authGate';
+export { requireAuth, showAuthSheet } from './presentation/authSheet';

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '@/core/theme/color';
 import { useBottomBarInset } from '../bottomBarInset';
-import { useSheetTitleId } from './overlayHost';
+import { useSheetTitleId } from './sheetContext';
 
 export interface AppSheetProps {
   children: ReactNode;

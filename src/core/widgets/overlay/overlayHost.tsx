@@ -1,31 +1,7 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { useContainer } from '@/core/providers/providerScope';
 import { backButtonProvider } from '@/core/platform/backButton';
-
-/** What a sheet's content uses to close it with a value. */
-export interface AppSheetHandle<T> {
-  /** Closes the sheet; the first close decides the result, later ones are ignored. */
-  close(value?: T): void;
-}
-
-export type SheetBuilder<T> = (sheet: AppSheetHandle<T>) => ReactNode;
-
-export interface OverlayEntry {
-  readonly id: number;
-  readonly build: SheetBuilder<unknown>;
-  readonly handle: AppSheetHandle<unknown>;
-  /** False once closed, while the sheet slides away. */
-  open: boolean;
-}
+import type { AppSheetHandle, OverlayEntry, SheetBuilder } from './sheetContext';
 
 type Listener = () => void;
 
@@ -100,33 +76,6 @@ export class OverlayController {
 
 /** The app's overlay stack; the root mounts its `AppOverlayHost`. */
 export const overlayController = new OverlayController();
-
-export interface SheetContextValue {
-  handle: AppSheetHandle<unknown>;
-  titleId: string;
-  setTitled(titled: boolean): void;
-}
-
-export const SheetContext = createContext<SheetContextValue | null>(null);
-
-/** The handle of the sheet around the calling component. */
-export function useAppSheet<T>(): AppSheetHandle<T> {
-  const ctx = useContext(SheetContext);
-  if (!ctx) throw new Error('useAppSheet outside a sheet');
-  return ctx.handle as AppSheetHandle<T>;
-}
-
-/** The id for the element that names the sheet; the sheet is then labelled by it. */
-export function useSheetTitleId(active = true): string | undefined {
-  const ctx = useContext(SheetContext);
-  const setTitled = ctx?.setTitled;
-  useLayoutEffect(() => {
-    if (!setTitled || !active) return;
-    setTitled(true);
-    return () => setTitled(false);
-  }, [setTitled, active]);
-  return ctx && active ? ctx.titleId : undefined;
-}
 
 // The drawer and its modal machinery are not needed for the first paint: fetched after it.
 const loadSheetFrame = () => import('./sheetFrame');

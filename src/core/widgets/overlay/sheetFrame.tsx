@@ -2,7 +2,7 @@ import { useCallback, useId, useMemo, useState } from 'react';
 import { Box, SwipeableDrawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '@/core/theme/color';
-import { SheetContext, type OverlayEntry } from './overlayHost';
+import { SheetContext, type OverlayEntry } from './sheetContext';
 
 /** The drag handle of the bottom-sheet defaults: a 32 x 4 bar in a 48-high strip. */
 function DragHandle() {

@@ -1,4 +1,5 @@
-import { overlayController, type OverlayController, type SheetBuilder } from './overlayHost';
+import { overlayController, type OverlayController } from './overlayHost';
+import type { SheetBuilder } from './sheetContext';
 
 /**
  * Opens a modal bottom sheet above everything (shell navigation included) and resolves with the value

@@ -5,12 +5,8 @@ import { toneColors } from '../pills';
 import { IconBadge } from '../cards';
 import { PrimaryButton, SecondaryButton } from '../buttons';
 import { AppSheet } from './appSheet';
-import {
-  overlayController,
-  useSheetTitleId,
-  type AppSheetHandle,
-  type OverlayController,
-} from './overlayHost';
+import { overlayController, type OverlayController } from './overlayHost';
+import { useSheetTitleId, type AppSheetHandle } from './sheetContext';
 import { showAppSheet } from './showAppSheet';
 
 export interface ConfirmOptions {

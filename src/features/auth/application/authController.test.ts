@@ -6,6 +6,7 @@ import { unauthorizedSignalProvider } from '@/core/network/unauthorizedSignal';
 import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
 import { crashReporterProvider } from '@/core/config/crashReporter';
 import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
+import { JOB_DRAFT_PREFERENCE } from '@/core/storage/accountPreferences';
 import { sessionStoreProvider, STALE_SESSION_KEY, TOKEN_KEY } from '@/core/storage/sessionStore';
 import { AppUser, AuthResponse } from '@/data/models';
 import { AuthRepository, authRepositoryProvider } from '@/data/repositories/authRepository';
@@ -152,6 +153,16 @@ describe('AuthController', () => {
     expect(auth(c)).toBe(AuthState.signedOut);
     expect(c.read(sessionStoreProvider).hasSession).toBe(false);
     expect(c.queryClient.getQueryData(userData.key())).toBeUndefined();
+  });
+
+  it("logout removes the account's job draft and keeps the device's own preferences", async () => {
+    const { c, repo, preferences } = await start('tok');
+    repo.me = async () => ana;
+    await preferences.set(JOB_DRAFT_PREFERENCE, '{"title":"Barista","ownerId":"u1"}');
+    await preferences.set('zelmora_lang', 'en');
+    await c.notifier(authControllerProvider).logout();
+    expect(await preferences.get(JOB_DRAFT_PREFERENCE)).toBeNull();
+    expect(await preferences.get('zelmora_lang')).toBe('en');
   });
 });
 

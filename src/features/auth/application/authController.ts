@@ -1,6 +1,8 @@
 import type { PrimitiveAtom } from 'jotai';
 import { Notifier, notifierProvider, type AppContainer } from '@/core/providers/container';
 import { unauthorizedSignalProvider } from '@/core/network/unauthorizedSignal';
+import { preferencesProvider } from '@/core/platform/preferences';
+import { forgetAccountPreferences } from '@/core/storage/accountPreferences';
 import { sessionStoreProvider } from '@/core/storage/sessionStore';
 import type { AppUser, AuthResponse } from '@/data/models';
 
@@ -106,6 +108,7 @@ export class AuthController extends Notifier<AuthState> {
     } finally {
       this.container.clearUserData();
       this.state = AuthState.signedOut;
+      await forgetAccountPreferences(this.container.read(preferencesProvider));
     }
   }
 

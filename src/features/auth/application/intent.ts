@@ -1,15 +1,10 @@
 import type { PrimitiveAtom } from 'jotai';
 import { Notifier, notifierProvider, type AppContainer } from '@/core/providers/container';
 import { preferencesProvider } from '@/core/platform/preferences';
+import { AppIntent, INTENT_PREFERENCE, PERSONA_PREFERENCE } from './intentPreference';
 
-/** What the user came to do. Members are their own names, in this order. */
-export const AppIntent = Object.freeze({
-  findJob: 'findJob',
-  hireStaff: 'hireStaff',
-  findProfessional: 'findProfessional',
-  offerServices: 'offerServices',
-} as const);
-export type AppIntent = (typeof AppIntent)[keyof typeof AppIntent];
+export { AppIntent, INTENT_PREFERENCE, PERSONA_PREFERENCE };
+
 export const appIntents: readonly AppIntent[] = Object.freeze(Object.values(AppIntent));
 
 /** Which of the two shells hosts the user. */
@@ -32,9 +27,6 @@ export function personaHomeRoute(persona: Persona): HomeRoute {
 export function intentHomeRoute(intent: AppIntent): HomeRoute {
   return personaHomeRoute(intentPersona(intent));
 }
-
-export const INTENT_PREFERENCE = 'zelmora_app_intent';
-export const PERSONA_PREFERENCE = 'zelmora_persona';
 
 /** A plain index or optional value that any screen may set (the tab indices, the pending intent). */
 export class ValueController<T> extends Notifier<T> {

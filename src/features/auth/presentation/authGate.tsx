@@ -5,7 +5,7 @@ import type { Navigation } from '@/core/navigation/navigation';
 import { PrimaryButton, SecondaryButton } from '@/core/widgets/buttons';
 import { AppBrandMark } from '@/core/widgets/brand';
 import { AppSheet } from '@/core/widgets/overlay/appSheet';
-import { useSheetTitleId, type AppSheetHandle } from '@/core/widgets/overlay/overlayHost';
+import { useSheetTitleId, type AppSheetHandle } from '@/core/widgets/overlay/sheetContext';
 import { showAppSheet } from '@/core/widgets/overlay/showAppSheet';
 import { AuthGateAction, withFrom } from '../application/authGate';
 

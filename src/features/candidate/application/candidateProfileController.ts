@@ -1,9 +1,9 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import type { JsonMap } from '@/core/network/apiClient';
 import { unauthorizedSignalProvider } from '@/core/network/unauthorizedSignal';
 import { provider, type AppContainer } from '@/core/providers/container';
 import { useContainer } from '@/core/providers/providerScope';
-import { queryProvider, useQueryProvider } from '@/core/providers/query';
+import { queryProvider, useQueryProvider, useQuerySelection } from '@/core/providers/query';
 import { sessionStoreProvider } from '@/core/storage/sessionStore';
 import type { PremiumPlanCode } from '@/data/enums';
 import type { CandidateProfile } from '@/data/models';
@@ -159,14 +159,6 @@ export function useCandidateProfile(): UseQueryResult<CandidateProfile, Error> {
 export function useCandidateProfilePhoto(): string | null {
   const container = useContainer();
   container.read(candidateProfileControllerProvider);
-  const result = useQuery(
-    {
-      queryKey: candidateProfileProvider.key(),
-      queryFn: () => candidateProfileProvider.fetch(container),
-      gcTime: Infinity,
-      select: (p: CandidateProfile) => p.profilePictureUrl,
-    },
-    container.queryClient,
-  );
+  const result = useQuerySelection(candidateProfileProvider, undefined, (p) => p.profilePictureUrl);
   return result.status === 'success' ? (result.data ?? null) : null;
 }

@@ -242,3 +242,18 @@ describe('settings', { timeout: 20_000 }, () => {
     );
   });
 });
+
+describe('the account pages', { timeout: 20_000 }, () => {
+  it.each([
+    ['profile.personalData', <ProfileAccountScreen key="account" />],
+    ['profile.alerts', <ProfileAlertsScreen key="alerts" />],
+    ['profile.premiumPlan', <ProfilePremiumScreen key="premium" />],
+    ['settings.title', <ProfileSettingsScreen key="settings" />],
+  ])('%s: a main landmark under its heading, the document named after it, a way back', async (key, ui) => {
+    open(ui);
+    const main = await screen.findByRole('main');
+    expect(within(main).getByRole('heading', { level: 1, name: t(key) })).toBeInTheDocument();
+    expect(within(main).getByRole('button', { name: t('components.back') })).toBeInTheDocument();
+    expect(document.title).toBe(`${t(key)} · Zelmora`);
+  });
+});

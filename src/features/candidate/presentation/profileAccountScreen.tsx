@@ -8,6 +8,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import { t as translate, useT } from '@/core/i18n';
+import { PageBottomBar, PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { ImagePrepException, pickCropSquareImage } from '@/core/media/imagePrep';
 import { argbToCss } from '@/core/theme';
 import { runGuarded } from '@/core/utils/runGuarded';
@@ -30,18 +31,24 @@ import {
 import { replaceProfileWith } from '../application/profileAnswer';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
 import { useBusyActions } from './widgets/busyActions';
-import { AccountPage, PageBody, PageBottomBar, ProfileContent } from './widgets/accountPage';
+import { PageBody, ProfileContent } from './widgets/accountPage';
 
 /** "/profile/account": the photo, name, headline and contact data of the own profile. */
 export function ProfileAccountScreen() {
+  const { t } = useT();
   return (
-    <AccountPage
-      eyebrowKey="profile.accountEyebrow"
-      titleKey="profile.personalData"
-      subtitleKey="profile.accountSubtitle"
+    <PageScaffold
+      title={t('profile.personalData')}
+      header={
+        <PageDarkHeader
+          eyebrow={t('profile.accountEyebrow')}
+          title={t('profile.personalData')}
+          subtitle={t('profile.accountSubtitle')}
+        />
+      }
     >
       <ProfileContent>{(profile) => <AccountForm profile={profile} />}</ProfileContent>
-    </AccountPage>
+    </PageScaffold>
   );
 }
 

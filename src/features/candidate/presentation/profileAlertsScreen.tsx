@@ -3,6 +3,7 @@ import { Switch } from '@mui/material';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import { useT } from '@/core/i18n';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import type { BrandGlyph } from '@/core/theme/brandGlyph';
 import { runGuarded } from '@/core/utils/runGuarded';
 import { useScreenContext } from '@/core/utils/screenContext';
@@ -12,7 +13,7 @@ import type { CandidateProfile } from '@/data/models';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
 import { alertKeys, alertsBody, type AlertKey } from '../application/alerts';
 import { useBusyActions } from './widgets/busyActions';
-import { AccountPage, PageBody, ProfileContent } from './widgets/accountPage';
+import { PageBody, ProfileContent } from './widgets/accountPage';
 
 const rows: Record<AlertKey, { title: string; subtitle: string; glyph?: BrandGlyph; icon?: ReactNode }> = {
   alertMatches: {
@@ -39,14 +40,20 @@ const rows: Record<AlertKey, { title: string; subtitle: string; glyph?: BrandGly
 
 /** "/profile/alerts": the four alert switches of the candidate profile. */
 export function ProfileAlertsScreen() {
+  const { t } = useT();
   return (
-    <AccountPage
-      eyebrowKey="profile.alertsEyebrow"
-      titleKey="profile.alerts"
-      subtitleKey="profile.alertsBannerBody"
+    <PageScaffold
+      title={t('profile.alerts')}
+      header={
+        <PageDarkHeader
+          eyebrow={t('profile.alertsEyebrow')}
+          title={t('profile.alerts')}
+          subtitle={t('profile.alertsBannerBody')}
+        />
+      }
     >
       <ProfileContent>{(profile) => <AlertSwitches profile={profile} />}</ProfileContent>
-    </AccountPage>
+    </PageScaffold>
   );
 }
 

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useT } from '@/core/i18n';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { AppGradients, BrandColors, argbToCss } from '@/core/theme';
 import { runGuarded } from '@/core/utils/runGuarded';
 import { useScreenContext } from '@/core/utils/screenContext';
@@ -14,19 +15,25 @@ import type { CandidateProfile } from '@/data/models';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
 import { candidatePlans, isCurrentPlan, type Plan } from '../application/premiumPlans';
 import { useBusyActions } from './widgets/busyActions';
-import { AccountPage, PageBody, ProfileContent } from './widgets/accountPage';
+import { PageBody, ProfileContent } from './widgets/accountPage';
 
 /** "/profile/premium": the three candidate plans; choosing one stores it on the profile. */
 export function ProfilePremiumScreen() {
+  const { t } = useT();
   return (
-    <AccountPage
-      eyebrowKey="premium.eyebrow"
-      titleKey="profile.premiumPlan"
-      subtitleKey="premium.heroBody"
-      trailing={<BrandGlyphBadge glyph="premium" color={BrandColors.amber} />}
+    <PageScaffold
+      title={t('profile.premiumPlan')}
+      header={
+        <PageDarkHeader
+          eyebrow={t('premium.eyebrow')}
+          title={t('profile.premiumPlan')}
+          subtitle={t('premium.heroBody')}
+          trailing={<BrandGlyphBadge glyph="premium" color={BrandColors.amber} />}
+        />
+      }
     >
       <ProfileContent>{(profile) => <Plans profile={profile} />}</ProfileContent>
-    </AccountPage>
+    </PageScaffold>
   );
 }
 

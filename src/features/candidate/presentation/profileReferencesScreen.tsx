@@ -10,6 +10,7 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { useT } from '@/core/i18n';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { BrandColors, argbToCss } from '@/core/theme';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { Entrance } from '@/core/widgets/appEntrance';
@@ -33,22 +34,28 @@ import {
   type ReferenceFields,
 } from '../application/references';
 import { useBusyActions } from './widgets/busyActions';
-import { AccountPage, PageBody, ProfileContent } from './widgets/accountPage';
+import { PageBody, ProfileContent } from './widgets/accountPage';
 import { CardTitle, StepsCard, useStatusColor } from './widgets/accountCards';
 
 const emptyFields: ReferenceFields = { name: '', email: '', relationship: '', message: '' };
 
 /** "/profile/references": asking for professional references and following them. */
 export function ProfileReferencesScreen() {
+  const { t } = useT();
   return (
-    <AccountPage
-      eyebrowKey="references.eyebrow"
-      titleKey="references.requestTitle"
-      subtitleKey="references.heroBody"
-      trailing={<BrandGlyphBadge glyph="team" color={BrandColors.sky} />}
+    <PageScaffold
+      title={t('references.requestTitle')}
+      header={
+        <PageDarkHeader
+          eyebrow={t('references.eyebrow')}
+          title={t('references.requestTitle')}
+          subtitle={t('references.heroBody')}
+          trailing={<BrandGlyphBadge glyph="team" color={BrandColors.sky} />}
+        />
+      }
     >
       <ProfileContent>{(profile) => <ReferencesBody profile={profile} />}</ProfileContent>
-    </AccountPage>
+    </PageScaffold>
   );
 }
 

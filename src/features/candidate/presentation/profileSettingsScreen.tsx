@@ -6,6 +6,7 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PublicRounded from '@mui/icons-material/PublicRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useT } from '@/core/i18n';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { appLanguageProvider } from '@/core/i18n/appLanguage';
 import { countryCodeProvider } from '@/core/i18n/country';
 import { useQueryProvider } from '@/core/providers/query';
@@ -27,14 +28,24 @@ import {
   updateSettings,
 } from '../application/settingsActions';
 import { useBusyActions } from './widgets/busyActions';
-import { AccountPage, PageBody, ProfileContent } from './widgets/accountPage';
+import { PageBody, ProfileContent } from './widgets/accountPage';
 
 /** "/profile/settings": dark mode, visibility, language, country and sign-out. */
 export function ProfileSettingsScreen() {
+  const { t } = useT();
   return (
-    <AccountPage eyebrowKey="settings.eyebrow" titleKey="settings.title" subtitleKey="settings.subtitle">
+    <PageScaffold
+      title={t('settings.title')}
+      header={
+        <PageDarkHeader
+          eyebrow={t('settings.eyebrow')}
+          title={t('settings.title')}
+          subtitle={t('settings.subtitle')}
+        />
+      }
+    >
       <ProfileContent>{(profile) => <Settings profile={profile} />}</ProfileContent>
-    </AccountPage>
+    </PageScaffold>
   );
 }
 

@@ -4,6 +4,7 @@ import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { t as translate, useT } from '@/core/i18n';
+import { PageBottomBar, PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { ImagePrepException, takeCameraPhoto } from '@/core/media/imagePrep';
 import { navigationProvider } from '@/core/navigation/navigation';
 import { filePickerProvider } from '@/core/platform/filePicker';
@@ -27,7 +28,7 @@ import {
   hasSelfie,
   reviewNote,
 } from '../application/verification';
-import { AccountPage, PageBody, PageBottomBar, ProfileContent } from './widgets/accountPage';
+import { PageBody, ProfileContent } from './widgets/accountPage';
 import { StepsCard } from './widgets/accountCards';
 import { useBusyActions } from './widgets/busyActions';
 import {
@@ -40,15 +41,21 @@ import {
 
 /** "/profile/verification": the identity document, the selfie, the automatic check and the review request. */
 export function ProfileVerificationScreen() {
+  const { t } = useT();
   return (
-    <AccountPage
-      eyebrowKey="verification.eyebrow"
-      titleKey="verification.title"
-      subtitleKey="verification.heroBody"
-      trailing={<BrandGlyphBadge glyph="security" color={BrandColors.sky} />}
+    <PageScaffold
+      title={t('verification.title')}
+      header={
+        <PageDarkHeader
+          eyebrow={t('verification.eyebrow')}
+          title={t('verification.title')}
+          subtitle={t('verification.heroBody')}
+          trailing={<BrandGlyphBadge glyph="security" color={BrandColors.sky} />}
+        />
+      }
     >
       <ProfileContent>{(profile) => <VerificationBody profile={profile} />}</ProfileContent>
-    </AccountPage>
+    </PageScaffold>
   );
 }
 

@@ -9,6 +9,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import ThumbDownAltOutlined from '@mui/icons-material/ThumbDownAltOutlined';
 import ThumbUpAltOutlined from '@mui/icons-material/ThumbUpAltOutlined';
 import { useT } from '@/core/i18n';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { usePage } from '@/core/navigation/navigation';
 import { invalidate, useQueryProvider } from '@/core/providers/query';
 import { useContainer } from '@/core/providers/providerScope';
@@ -32,7 +33,7 @@ import {
   referenceInviteProvider,
   type ReferenceAnswer,
 } from '../application/referenceInvite';
-import { AccountPage, PageBody } from './widgets/accountPage';
+import { PageBody } from './widgets/accountPage';
 import { useBusyActions } from './widgets/busyActions';
 import { CardTitle } from './widgets/accountCards';
 
@@ -43,16 +44,22 @@ export function PublicReferenceScreen() {
   const id = usePage().params.id ?? '';
   const container = useContainer();
   const invite = useQueryProvider(referenceInviteProvider, id);
+  const { t } = useT();
   return (
-    <AccountPage
-      eyebrowKey="references.publicEyebrow"
-      titleKey="references.professionalReference"
-      subtitleKey="references.publicSubtitle"
-      back={false}
-      trailing={
-        <Box sx={{ '& img': { filter: 'brightness(0) invert(1)' } }}>
-          <AppBrandMark size={36} />
-        </Box>
+    <PageScaffold
+      title={t('references.professionalReference')}
+      header={
+        <PageDarkHeader
+          eyebrow={t('references.publicEyebrow')}
+          title={t('references.professionalReference')}
+          subtitle={t('references.publicSubtitle')}
+          back={false}
+          trailing={
+            <Box sx={{ '& img': { filter: 'brightness(0) invert(1)' } }}>
+              <AppBrandMark size={36} />
+            </Box>
+          }
+        />
       }
     >
       <AsyncValueWidget
@@ -60,7 +67,7 @@ export function PublicReferenceScreen() {
         onRetry={() => void invalidate(container, referenceInviteProvider, id)}
         data={(loaded) => <InviteBody id={id} invite={loaded} />}
       />
-    </AccountPage>
+    </PageScaffold>
   );
 }
 

@@ -370,3 +370,16 @@ describe('public reference page', { timeout: 20_000 }, () => {
     await waitFor(() => expect(button(t('references.sendReference'))).toBeEnabled());
   });
 });
+
+describe('the trust pages', { timeout: 20_000 }, () => {
+  it.each([
+    ['references.requestTitle', <ProfileReferencesScreen key="references" />],
+    ['verification.title', <ProfileVerificationScreen key="verification" />],
+    ['references.professionalReference', <PublicReferenceScreen key="public" />],
+  ])('%s: a main landmark under its heading, the document named after it', async (key, ui) => {
+    open(ui);
+    const main = await screen.findByRole('main');
+    expect(within(main).getByRole('heading', { level: 1, name: t(key) })).toBeInTheDocument();
+    expect(document.title).toBe(`${t(key)} · Zelmora`);
+  });
+});

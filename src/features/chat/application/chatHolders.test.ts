@@ -8,7 +8,7 @@ import {
   threadControllerProvider,
 } from './chatProviders';
 import { chatUnreadCountProvider } from './unreadCount';
-import { chatTestContainer, conversation, serverError, watch, type FakeChatBackend } from './fakeChatBackend';
+import { chatTestContainer, conversation, serverError, watch, type FakeChatBackend } from '../testing/fakeChatBackend';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);

@@ -9,7 +9,7 @@ import { chatRepositoryProvider } from '@/data/repositories/chatRepository';
 import { ChatUnreadController } from './chatUnreadController';
 import { ConversationsController } from './conversationsController';
 import { ThreadController } from './threadController';
-import { UNREAD_QUERY as UNREAD } from './unreadCount';
+import { UNREAD_QUERY as UNREAD } from './unreadQuery';
 import { WatchedHolders } from './watchedHolders';
 
 const CONVERSATIONS = 'chatConversations';

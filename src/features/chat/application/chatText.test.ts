@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setDefaultIntlLocale } from '@/core/i18n/intlLocale';
-import { conversation } from './fakeChatBackend';
+import { conversation } from '../testing/fakeChatBackend';
 import { contextTitleOf, conversationPreview, messageTime, unreadBadgeText } from './chatText';
 
 describe('chat texts', () => {

@@ -7,7 +7,7 @@ import { appLifecycleProvider, FakeLifecycle } from '@/core/platform/lifecycle';
 import { snackMessenger } from '@/core/widgets/appSnack';
 import { chatRepositoryProvider, type ChatRepository } from '@/data/repositories/chatRepository';
 import { conversationsControllerProvider } from './chatProviders';
-import { conversation, watch } from './fakeChatBackend';
+import { conversation, watch } from '../testing/fakeChatBackend';
 import { openApplicationChat, openServiceRequestChat } from './openChat';
 
 afterEach(() => snackMessenger.clear());

@@ -2,8 +2,7 @@
 // table can hand it to the shells without loading the chat before the first screen: the holders load
 // with its first fetch.
 import { queryProvider, useQueryProvider } from '@/core/providers/query';
-
-export const UNREAD_QUERY = 'chatUnreadCount';
+import { UNREAD_QUERY } from './unreadQuery';
 
 /** The number of unread messages; asked at once and every 12 s while watched. */
 export const chatUnreadCountProvider = queryProvider<number>(

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
 import { AppSnackHost, snackMessenger } from '@/core/widgets/appSnack';
 import { renderWithTheme } from '@/test/render';
-import { chatTestContainer, conversation, message, serverError } from '../application/fakeChatBackend';
+import { chatTestContainer, conversation, message, serverError } from '../testing/fakeChatBackend';
 import { ChatScreen } from './chatScreen';
 
 beforeAll(() => initI18n('es'));

@@ -5,7 +5,7 @@ import { initI18n, t } from '@/core/i18n';
 import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
 import { Persona, personaControllerProvider } from '@/features/auth';
 import { renderWithTheme } from '@/test/render';
-import { chatTestContainer, conversation, serverError } from '../application/fakeChatBackend';
+import { chatTestContainer, conversation, serverError } from '../testing/fakeChatBackend';
 import { MessagesScreen } from './messagesScreen';
 
 beforeAll(() => initI18n('es'));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/core/network/apiClient';
 import { candidateProfile } from '@/test/candidateProfiles';
-import { cvCompletion, cvHasAbout, CvCompletion } from './cvCompletion';
+import { cvHasAbout } from './cvAbout';
+import { cvCompletion, CvCompletion } from './cvCompletion';
 
 const entry = {
   experiences: [{ role: '', company: '' }],

@@ -1,15 +1,6 @@
 import type { CandidateProfile } from '@/data/models';
-// Type only: cvSections reads this module's placeholder.
+import { cvHasAbout } from './cvAbout';
 import type { CvSection } from './cvSections';
-
-/** The about text of profiles nobody has written yet; it counts as no text. */
-export const placeholderAbout = 'Perfil en construcción dentro de Zelmora SV.';
-
-/** Whether the profile has an about text of its own. */
-export function cvHasAbout(profile: CandidateProfile): boolean {
-  const about = (profile.about ?? '').trim();
-  return about !== '' && about !== placeholderAbout;
-}
 
 /** How complete a CV is: the weights of the complete sections out of all seven. */
 export class CvCompletion {
@@ -26,15 +17,16 @@ export class CvCompletion {
 }
 
 /** Each section's weight and when it is complete, in the order of the score. */
-const sections: Readonly<Record<CvSection, { weight: number; complete: (p: CandidateProfile) => boolean }>> = {
-  about: { weight: 2.0, complete: cvHasAbout },
-  availability: { weight: 1.0, complete: (p) => (p.availability ?? '').trim() !== '' },
-  employmentTypes: { weight: 1.0, complete: (p) => p.employmentTypes.length > 0 },
-  experiences: { weight: 2.0, complete: (p) => p.experiences.length > 0 },
-  education: { weight: 1.5, complete: (p) => p.education.length > 0 },
-  languages: { weight: 1.0, complete: (p) => p.languages.length > 0 },
-  certifications: { weight: 0.5, complete: (p) => p.certifications.length > 0 },
-};
+const sections: Readonly<Record<CvSection, { weight: number; complete: (p: CandidateProfile) => boolean }>> =
+  {
+    about: { weight: 2.0, complete: cvHasAbout },
+    availability: { weight: 1.0, complete: (p) => (p.availability ?? '').trim() !== '' },
+    employmentTypes: { weight: 1.0, complete: (p) => p.employmentTypes.length > 0 },
+    experiences: { weight: 2.0, complete: (p) => p.experiences.length > 0 },
+    education: { weight: 1.5, complete: (p) => p.education.length > 0 },
+    languages: { weight: 1.0, complete: (p) => p.languages.length > 0 },
+    certifications: { weight: 0.5, complete: (p) => p.certifications.length > 0 },
+  };
 
 /** How many sections a CV has. */
 export const cvSectionCount = Object.keys(sections).length;

@@ -4,7 +4,7 @@ import { t } from '@/core/i18n';
 import type { JsonMap } from '@/core/network/apiClient';
 import { languageNames } from '@/core/utils/displayTranslators';
 import type { CandidateProfile } from '@/data/models';
-import { placeholderAbout } from './cvCompletion';
+import { placeholderAbout } from './cvAbout';
 
 /** The CV sections, in the order they are declared (the editor shows them in score order). */
 export const CvSection = Object.freeze({

@@ -13,11 +13,13 @@ import WorkOutlineRounded from '@mui/icons-material/WorkOutlineRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import { useT } from '@/core/i18n';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { oneLineCss } from '@/core/theme/appTypography';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer } from '@/core/providers/providerScope';
 import { AppGradients } from '@/core/theme';
 import { argbToCss } from '@/core/theme/color';
+import { BrandColors } from '@/core/theme/palette';
 import {
   availabilityShortDisplay,
   employmentTypeDisplay,
@@ -34,9 +36,9 @@ import { StatusPill } from '@/core/widgets/pills';
 import { AsyncValueWidget } from '@/core/widgets/states';
 import type { CandidateProfile, CertificationItem } from '@/data/models';
 import { candidateProfileControllerProvider, useCandidateProfile } from '@/features/candidate';
-import { cvHasAbout } from '../application/cvCompletion';
+import { cvHasAbout } from '../application/cvAbout';
 import { shareProfessionalCv } from '../application/cvPdf';
-import { CvPage, PageColumn } from './widgets/cvPage';
+import { PageColumn } from './widgets/pageColumn';
 
 /** One row of a timeline. */
 interface TimelineEntry {
@@ -405,11 +407,17 @@ export function CvPreviewScreen() {
   const profile = useCandidateProfile();
   const settled = profile.status === 'success' && !profile.isFetching;
   return (
-    <CvPage
-      eyebrow={t('cv.previewEyebrow')}
+    <PageScaffold
       title={t('cv.previewTitle')}
-      subtitle={t('cv.previewSubtitle')}
-      glyph="candidateSearch"
+      fill
+      header={
+        <PageDarkHeader
+          eyebrow={t('cv.previewEyebrow')}
+          title={t('cv.previewTitle')}
+          subtitle={t('cv.previewSubtitle')}
+          trailing={<BrandGlyphBadge glyph="candidateSearch" color={BrandColors.sky} size={44} />}
+        />
+      }
       bottomBar={settled ? <PreviewBar /> : undefined}
     >
       <AsyncValueWidget
@@ -417,7 +425,7 @@ export function CvPreviewScreen() {
         onRetry={() => void container.read(candidateProfileControllerProvider).refresh()}
         data={(p) => <Body profile={p} />}
       />
-    </CvPage>
+    </PageScaffold>
   );
 }
 

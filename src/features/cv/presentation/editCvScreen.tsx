@@ -10,11 +10,13 @@ import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useT } from '@/core/i18n';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { linesCss, oneLineCss } from '@/core/theme/appTypography';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer } from '@/core/providers/providerScope';
 import type { BrandGlyph } from '@/core/theme/brandGlyph';
 import { argbToCss } from '@/core/theme/color';
+import { BrandColors } from '@/core/theme/palette';
 import {
   availabilityDisplay,
   employmentTypeDisplay,
@@ -35,7 +37,7 @@ import {
 } from '@/features/candidate';
 import { cvCompletion, cvSectionComplete, cvSectionCount } from '../application/cvCompletion';
 import { CvSection } from '../application/cvSections';
-import { CvPage, PageColumn } from './widgets/cvPage';
+import { PageColumn } from './widgets/pageColumn';
 import { openCvSectionSheet } from './widgets/openCvSectionSheet';
 
 const COMPLETE_GREEN = 0xff16a34a;
@@ -304,11 +306,17 @@ export function EditCvScreen() {
   const profile = useCandidateProfile();
   const refresh = () => container.read(candidateProfileControllerProvider).refresh();
   return (
-    <CvPage
-      eyebrow={t('cv.editEyebrow')}
+    <PageScaffold
       title={t('cv.editTitle')}
-      subtitle={t('cv.editSubtitle')}
-      glyph="document"
+      fill
+      header={
+        <PageDarkHeader
+          eyebrow={t('cv.editEyebrow')}
+          title={t('cv.editTitle')}
+          subtitle={t('cv.editSubtitle')}
+          trailing={<BrandGlyphBadge glyph="document" color={BrandColors.sky} size={44} />}
+        />
+      }
     >
       <AsyncValueWidget
         value={profile}
@@ -320,7 +328,7 @@ export function EditCvScreen() {
           </PullToRefresh>
         )}
       />
-    </CvPage>
+    </PageScaffold>
   );
 }
 

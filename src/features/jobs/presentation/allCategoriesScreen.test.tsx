@@ -5,7 +5,7 @@ import { changeLocale, initI18n, t } from '@/core/i18n';
 import { JobsFilter } from '@/data/jobsFilter';
 import { renderWithTheme } from '@/test/render';
 import { jobsFilterProvider } from '../application/jobsProviders';
-import { discoveryContainer } from '../testSupport';
+import { discoveryContainer } from '../testing/testSupport';
 import { AllCategoriesScreen } from './allCategoriesScreen';
 
 beforeAll(() => initI18n('es'));

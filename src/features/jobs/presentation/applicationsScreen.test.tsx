@@ -7,7 +7,7 @@ import { ChatConversation } from '@/data/models';
 import { chatRepositoryProvider, type ChatRepository } from '@/data/repositories/chatRepository';
 import { candidateTabProvider } from '@/features/auth';
 import { renderWithTheme } from '@/test/render';
-import { application, jobsTestContainer, serverError } from '../application/fakeJobsBackend';
+import { application, jobsTestContainer, serverError } from '../testing/fakeJobsBackend';
 import { ApplicationsScreen } from './applicationsScreen';
 
 beforeAll(() => initI18n('es'));

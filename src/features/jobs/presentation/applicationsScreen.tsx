@@ -1,13 +1,14 @@
 import { useT } from '@/core/i18n';
+import { PageAppBar, PageScaffold } from '@/core/widgets/pageScaffold';
 import { ApplicationsBody } from './widgets/applicationsBody';
-import { ListPage } from './widgets/listPage';
 
 /** The candidate's applications as a page of their own ("/applications"). */
 export function ApplicationsScreen() {
   const { t } = useT();
+  const title = t('applications.title');
   return (
-    <ListPage title={t('applications.title')}>
+    <PageScaffold title={title} header={<PageAppBar title={title} />} fill>
       <ApplicationsBody />
-    </ListPage>
+    </PageScaffold>
   );
 }

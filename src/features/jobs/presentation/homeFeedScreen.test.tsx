@@ -9,7 +9,7 @@ import { exploreTabProvider } from '@/features/auth';
 import { serviceCategoryFilterProvider } from '@/features/services';
 import { renderWithTheme } from '@/test/render';
 import { jobsFilterProvider } from '../application/jobsProviders';
-import { discoveryContainer, sampleCompany } from '../testSupport';
+import { discoveryContainer, sampleCompany } from '../testing/testSupport';
 import { HomeFeedScreen, scrollTopVisible } from './homeFeedScreen';
 
 beforeAll(() => initI18n('es'));

@@ -5,7 +5,7 @@ import { initI18n, t } from '@/core/i18n';
 import { snackMessenger } from '@/core/widgets/appSnack';
 import { AppOverlayHost, overlayController } from '@/core/widgets/overlay';
 import { renderWithTheme } from '@/test/render';
-import { jobDetail, jobsTestContainer, serverError } from '../application/fakeJobsBackend';
+import { jobDetail, jobsTestContainer, serverError } from '../testing/fakeJobsBackend';
 import { JobDetailScreen } from './jobDetailScreen';
 
 beforeAll(() => initI18n('es'));

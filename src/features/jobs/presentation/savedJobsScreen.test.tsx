@@ -5,7 +5,7 @@ import { initI18n, t } from '@/core/i18n';
 import { snackMessenger } from '@/core/widgets/appSnack';
 import { candidateTabProvider } from '@/features/auth';
 import { renderWithTheme } from '@/test/render';
-import { jobsTestContainer, listing, serverError } from '../application/fakeJobsBackend';
+import { jobsTestContainer, listing, serverError } from '../testing/fakeJobsBackend';
 import { ActivityScreen } from './activityScreen';
 import { SavedJobsScreen } from './savedJobsScreen';
 

@@ -1,13 +1,14 @@
 import { useT } from '@/core/i18n';
-import { ListPage } from './widgets/listPage';
+import { PageAppBar, PageScaffold } from '@/core/widgets/pageScaffold';
 import { SavedJobsBody } from './widgets/savedJobsBody';
 
 /** The candidate's saved jobs as a page of their own ("/saved-jobs"). */
 export function SavedJobsScreen() {
   const { t } = useT();
+  const title = t('saved.title');
   return (
-    <ListPage title={t('saved.title')}>
+    <PageScaffold title={title} header={<PageAppBar title={title} />} fill>
       <SavedJobsBody />
-    </ListPage>
+    </PageScaffold>
   );
 }

@@ -7,7 +7,7 @@ import { serviceCategoryFilterProvider, serviceSearchQueryProvider } from '@/fea
 import { AppOverlayHost, overlayController } from '@/core/widgets/overlay';
 import { renderWithTheme } from '@/test/render';
 import { jobsFilterProvider } from '../application/jobsProviders';
-import { discoveryContainer, sampleJob, sampleOffer } from '../testSupport';
+import { discoveryContainer, sampleJob, sampleOffer } from '../testing/testSupport';
 import { SearchScreen } from './searchScreen';
 
 beforeAll(() => initI18n('es'));

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useT } from '@/core/i18n';
-import { useIsTopPage } from '@/core/navigation/navigation';
+import { PageActiveContext, useIsTopPage } from '@/core/navigation/navigation';
 import { useNotifier, useWatch } from '@/core/providers/providerScope';
 import type { ValueController } from '@/features/auth';
 import { AppNavItem, AppBottomNav } from '@/core/widgets/navigation';
@@ -54,7 +54,10 @@ export function PersonaShell({
             visibility: i === index ? 'inherit' : 'hidden',
           }}
         >
-          <Suspense fallback={<AppLoader />}>{tab.page}</Suspense>
+          {/* A tab counts as on screen only while selected: it names the document, its bars count. */}
+          <PageActiveContext.Provider value={onTop && i === index}>
+            <Suspense fallback={<AppLoader />}>{tab.page}</Suspense>
+          </PageActiveContext.Provider>
         </Box>
       ))}
       <Box

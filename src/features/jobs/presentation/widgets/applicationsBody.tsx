@@ -26,7 +26,7 @@ import { openApplicationChat } from '@/features/chat';
 import { applicationStatusOf, summarizeApplications } from '../../application/applicationSummary';
 import { myApplicationsProvider } from '../../application/jobsProviders';
 import { InterviewCard } from './interviewCard';
-import { ListRows } from './listPage';
+import { ListRows } from './listRows';
 
 /** A metric's figure in its tone's text colour, which reads on the card in both themes. */
 const metricColor = (theme: Theme, tone: PillTone) => toneColors(theme, tone).foreground;

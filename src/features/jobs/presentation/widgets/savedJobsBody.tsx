@@ -20,7 +20,7 @@ import { jobsRepositoryProvider, type JobsRepository } from '@/data/repositories
 import { AppRoute, candidateTabProvider } from '@/features/auth';
 import { savedJobsProvider } from '../../application/jobsProviders';
 import { JobCard } from './jobCard';
-import { ListRows } from './listPage';
+import { ListRows } from './listRows';
 
 const SWIPE_FILL = 0xfffee2e2;
 const SWIPE_ICON = 0xffdc2626;

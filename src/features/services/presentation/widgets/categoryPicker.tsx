@@ -6,8 +6,8 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import { useT } from '@/core/i18n';
 import { argbToCss, BrandColors, BrandGlyphIcon, linesCss, serviceCategoryMeta } from '@/core/theme';
 import { showAppSheet } from '@/core/widgets/overlay/showAppSheet';
-import type { AppSheetHandle } from '@/core/widgets/overlay/overlayHost';
-import { useSheetTitleId } from '@/core/widgets/overlay/overlayHost';
+import type { AppSheetHandle } from '@/core/widgets/overlay/sheetContext';
+import { useSheetTitleId } from '@/core/widgets/overlay/sheetContext';
 import { ServiceCategoryX, type ServiceCategory } from '@/data/enums';
 
 /** The category's pictogram on its tile; `inverse` draws it white on the accent (a selection). */

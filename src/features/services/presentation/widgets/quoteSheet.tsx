@@ -10,7 +10,7 @@ import { AppSnack } from '@/core/widgets/appSnack';
 import { AppTextField } from '@/core/widgets/appTextField';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { AppSheet } from '@/core/widgets/overlay/appSheet';
-import type { AppSheetHandle } from '@/core/widgets/overlay/overlayHost';
+import type { AppSheetHandle } from '@/core/widgets/overlay/sheetContext';
 import { showAppSheet } from '@/core/widgets/overlay/showAppSheet';
 import { useToneColors } from '@/core/widgets/pills';
 import type { ServiceQuoteItem, ServiceRequestItem } from '@/data/models';

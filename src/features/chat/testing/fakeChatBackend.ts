@@ -1,10 +1,9 @@
 // A chat back end in memory, for the tests of the chat holders and screens.
-import { QueryObserver } from '@tanstack/react-query';
 import { AppContainer } from '@/core/providers/container';
-import type { QueryProvider } from '@/core/providers/query';
+import { observeQuery } from '@/core/providers/query';
 import { appLifecycleProvider, FakeLifecycle } from '@/core/platform/lifecycle';
 import { ApiException } from '@/core/network/apiException';
-import { ChatConversation, ChatMessage } from '@/data/models';
+import { ChatConversation, ChatMessage } from '@/data/models/index';
 import { chatRepositoryProvider, type ChatRepository } from '@/data/repositories/chatRepository';
 
 export function message(id: string, createdAt: string, fields: Partial<Record<string, unknown>> = {}) {
@@ -116,21 +115,4 @@ export function chatTestContainer(backend = new FakeChatBackend(), lifecycle = n
 }
 
 /** Watches a provider the way a screen does, without React. */
-export function watch<T, K>(container: AppContainer, p: QueryProvider<T, K>, arg: K) {
-  const observer = new QueryObserver<T, Error>(container.queryClient, {
-    queryKey: p.key(arg),
-    queryFn: () => p.fetch(container, arg),
-    gcTime: 0,
-  });
-  const unsubscribe = observer.subscribe(() => undefined);
-  return {
-    observer,
-    unsubscribe,
-    get data() {
-      return observer.getCurrentResult().data;
-    },
-    get status() {
-      return observer.getCurrentResult().status;
-    },
-  };
-}
+export const watch = observeQuery;

@@ -3,7 +3,7 @@ import { AppContainer } from '@/core/providers/container';
 import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
 import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
 import { JobsFilter } from '@/data/jobsFilter';
-import { CompanyDirectoryItem, JobListing, ServiceOffer } from '@/data/models';
+import { CompanyDirectoryItem, JobListing, ServiceOffer } from '@/data/models/index';
 import { companyRepositoryProvider, type CompanyRepository } from '@/data/repositories/companyRepository';
 import { jobsRepositoryProvider, type JobsRepository } from '@/data/repositories/jobsRepository';
 import { servicesRepositoryProvider, type ServicesRepository } from '@/data/repositories/servicesRepository';

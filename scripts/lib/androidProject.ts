@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-export const ROOT = new URL('..', import.meta.url).pathname;
+export const ROOT = new URL('../..', import.meta.url).pathname;
 export const ANDROID_DIR = join(ROOT, 'android');
 export const ANDROID_MAIN = join(ANDROID_DIR, 'app/src/main');
 export const ANDROID_RES = join(ANDROID_MAIN, 'res');

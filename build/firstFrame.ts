@@ -1,6 +1,6 @@
 // Build step: the first frames of the welcome screen and of the explore feed drawn into index.html
 // (markup and the CSS it uses), so that a phone paints the screen as soon as the page arrives rather
-// than after the app's JavaScript. The start script (firstPaint.ts) shows one only where the app will
+// than after the app's JavaScript. The start script (startScript.ts) shows one only where the app will
 // show that screen, in the stored language; the app takes it away when its first page is on screen
 // (src/app/firstFrame.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,14 +8,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Plugin, ResolvedConfig } from 'vite';
-import type { FirstFrames } from '../src/app/firstFrameMarkup';
+import type { FirstFrames } from '../src/app/firstFrameMarkup.tsx';
 import {
   FIRST_FRAME_ATTRIBUTE,
   FIRST_FRAME_CLASS,
   FIRST_FRAME_SCREENS,
   FIRST_FRAME_STYLE_ID,
   firstFrameId,
-} from '../src/app/firstFrame';
+} from '../src/app/firstFrame.ts';
 
 const RENDERER = 'src/app/firstFrameMarkup.tsx';
 const LANGUAGES = ['es', 'en'] as const;

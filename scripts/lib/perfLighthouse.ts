@@ -1,7 +1,7 @@
 // Lighthouse in Debian's Chromium, for the perf scripts.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath } from '../e2e/support/browser';
+import { chromiumPath } from '../../e2e/support/browser';
 
 /** One Lighthouse run of the performance category with its default mobile preset. */
 export async function lighthouseMobile(url: string, chromePort: number) {

@@ -7,7 +7,8 @@ import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secu
 import { sessionStoreProvider } from '@/core/storage/sessionStore';
 import { AppOverlayHost, overlayController } from '@/core/widgets/overlay';
 import { renderWithTheme } from '@/test/render';
-import { requireAuth, showAuthSheet, AuthGateAction } from './authGate';
+import { AuthGateAction } from '../application/authGate';
+import { requireAuth, showAuthSheet } from './authSheet';
 
 beforeAll(() => initI18n('es'));
 afterEach(() => {

@@ -1,43 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppIntent, INTENT_PREFERENCE as APP_INTENT_PREFERENCE } from '@/features/auth/application/intent';
-import { lazyPictures } from './firstFrame';
-import { INTENT_PREFERENCE, SERVICES_INTENT, startScript, tablePart } from './firstPaint';
-
-describe('translation table parts', () => {
-  const table = {
-    onboarding: { skip: 'Saltar' },
-    errors: { timeout: 'Tardó' },
-    auth: { login: 'Entrar' },
-    title: 'Zelmora',
-  };
-
-  it.each([
-    ['the whole table without a part', undefined, table],
-    [
-      "the first screen's sections as the first part",
-      'first',
-      { onboarding: table.onboarding, errors: table.errors },
-    ],
-    ['every other entry as the rest', 'rest', { auth: table.auth, title: 'Zelmora' }],
-  ])('gives %s', (_name, part, expected) => {
-    expect(tablePart(table, part)).toEqual(expected);
-  });
-
-  it.each([
-    ['a list', ['a'], ['a'], {}],
-    ['an empty file', null, {}, {}],
-  ])('gives %s entirely as the first part', (_name, value, first, rest) => {
-    expect(tablePart(value, 'first')).toEqual(first);
-    expect(tablePart(value, 'rest')).toEqual(rest);
-  });
-});
+import { LANGUAGE_PREFERENCE } from '@/core/i18n/appLanguage';
+import { SESSION_HINT_KEY } from '@/core/storage/sessionHint';
+import { AppIntent, INTENT_PREFERENCE } from '@/features/auth/application/intent';
+import { startScript } from './startScript';
 
 describe('the start script', () => {
-  it('reads the intent where the app stores it', () => {
-    expect([INTENT_PREFERENCE, SERVICES_INTENT]).toEqual([APP_INTENT_PREFERENCE, AppIntent.findProfessional]);
-  });
-
   const start = {
     entry: '/assets/index.js',
     preloads: ['/assets/welcome.js'],
@@ -93,12 +61,16 @@ describe('the start script', () => {
 
   it.each([
     ['the start page', {}, 'welcome-es'],
-    ['the start page in the stored English', { stored: { zelmora_lang: 'en' } }, 'welcome-en'],
-    ['the start page with an unknown stored language', { stored: { zelmora_lang: 'fr' } }, 'welcome-es'],
+    ['the start page in the stored English', { stored: { [LANGUAGE_PREFERENCE]: 'en' } }, 'welcome-en'],
+    [
+      'the start page with an unknown stored language',
+      { stored: { [LANGUAGE_PREFERENCE]: 'fr' } },
+      'welcome-es',
+    ],
     ['the feed', { path: '/candidate' }, 'feed-es'],
     [
       'the feed in English, the jobs intent stored',
-      { path: '/candidate', stored: { zelmora_lang: 'en', zelmora_app_intent: 'findJob' } },
+      { path: '/candidate', stored: { [LANGUAGE_PREFERENCE]: 'en', [INTENT_PREFERENCE]: AppIntent.findJob } },
       'feed-en',
     ],
   ])('shows its frame on %s and holds the JavaScript until it has painted', (_name, options, frame) => {
@@ -121,11 +93,11 @@ describe('the start script', () => {
   });
 
   it.each([
-    ['a stored session', { stored: { zelmora_session: '1', zelmora_lang: 'en' } }, 'en'],
+    ['a stored session', { stored: { [SESSION_HINT_KEY]: '1', [LANGUAGE_PREFERENCE]: 'en' } }, 'en'],
     ['a deep link', { path: '/job/7' }, 'es'],
     [
       'the feed with the services intent',
-      { path: '/candidate', stored: { zelmora_app_intent: 'findProfessional' } },
+      { path: '/candidate', stored: { [INTENT_PREFERENCE]: AppIntent.findProfessional } },
       'es',
     ],
     ['the Android app', { native: true }, 'es'],
@@ -138,21 +110,5 @@ describe('the start script', () => {
       preloads: ['/assets/welcome.js', `/assets/${lang}.js`],
       pictures: [],
     });
-  });
-});
-
-describe('the pictures of the first frames', () => {
-  it('load lazily and unpreloaded, the ones a screen shows at once marked and listed', () => {
-    const { markup, first } = lazyPictures(
-      '<link rel="preload" as="image" href="/s1.webp" fetchPriority="high"/>' +
-        '<img class="a" src="/h.png" fetchPriority="high"/><img src="/s1.webp" loading="eager"/>' +
-        '<img src="/s2.webp" loading="lazy"/><img src="data:image/svg+xml,x" alt="logo"/>',
-    );
-    expect(first).toEqual(['/h.png', '/s1.webp']);
-    expect(markup).toBe(
-      '<img class="a" src="/h.png" fetchPriority="high" loading="lazy" data-first-picture=""/>' +
-        '<img src="/s1.webp" loading="lazy" data-first-picture=""/><img src="/s2.webp" loading="lazy"/>' +
-        '<img src="data:image/svg+xml,x" alt="logo"/>',
-    );
   });
 });

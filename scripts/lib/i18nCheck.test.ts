@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkTranslations } from './i18n-check';
+import { checkTranslations } from './i18nCheck';
 
 let dirs: string[] = [];
 afterEach(() => {
