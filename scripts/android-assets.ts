@@ -1,6 +1,7 @@
 // Draws the Android launcher icon and splash screen from the brand artwork
 // (assets/icons/zelmora-icon-light.svg) into android/app/src/main/res: an adaptive icon whose
-// background layer is the tile's gradient and whose foreground is the mark, in every density, and a
+// background layer is the tile's gradient and whose foreground is the mark (with a one-colour copy for
+// themed icons), in every density, and a
 // splash of the mark on the brand blue. Run: npm run android:assets
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -36,9 +37,14 @@ const background = svg(
   `${defs}<rect width="${LAYER_DP}" height="${LAYER_DP}" fill="${attr(tile!, 'fill')}"/>` +
     `<rect width="${LAYER_DP}" height="${LAYER_DP / 2}" fill="${attr(gloss!, 'fill')}"/>`,
 );
-const foreground = svg(
-  `<g transform="translate(${LAYER_DP / 2} ${LAYER_DP / 2}) scale(${UNIT_DP}) translate(-50 -50)">${mark}</g>`,
-);
+const markLayer = (paths: string) =>
+  svg(
+    `<g transform="translate(${LAYER_DP / 2} ${LAYER_DP / 2}) scale(${UNIT_DP}) translate(-50 -50)">${paths}</g>`,
+  );
+const foreground = markLayer(mark);
+// Android 13 themed icons tint this layer with the wallpaper's colours and read only its alpha: the
+// whole mark in one opaque colour.
+const monochrome = markLayer(mark.replace(/\b(fill|stroke)="(?!none)[^"]*"/g, '$1="#FFFFFF"'));
 
 // The Android 12+ splash icon is 288 dp with the picture inside its middle 192 dp circle: the same
 // proportions as the icon layer, so it is the foreground drawn larger.
@@ -75,6 +81,7 @@ ${generated}
 <adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
     <background android:drawable="@mipmap/ic_launcher_background" />
     <foreground android:drawable="@mipmap/ic_launcher_foreground" />
+    <monochrome android:drawable="@mipmap/ic_launcher_monochrome" />
 </adaptive-icon>
 `;
 }
@@ -97,6 +104,7 @@ try {
       await rasterizeSvg(page, background, layer, layer, 'image/webp'),
     );
     write(`mipmap-${density}/ic_launcher_foreground.png`, await rasterizeSvg(page, foreground, layer, layer));
+    write(`mipmap-${density}/ic_launcher_monochrome.png`, await rasterizeSvg(page, monochrome, layer, layer));
     write(`drawable-${density}/splash_icon.png`, await rasterizeSvg(page, foreground, splash, splash));
   }
   for (const [path, content] of Object.entries(xmlFiles)) write(path, content);

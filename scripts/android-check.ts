@@ -16,7 +16,7 @@ const fingerprint = (path: string) =>
   existsSync(path) ? createHash('sha256').update(readFileSync(path)).digest('hex') : 'missing';
 
 const before = SYNC_WRITES.map((file) => fingerprint(join(ANDROID_DIR, file)));
-execFileSync('npx', ['tsx', 'scripts/cap.ts', 'sync', 'android'], { cwd: ROOT, stdio: 'inherit' });
+execFileSync('npm', ['run', 'cap', '--', 'sync', 'android'], { cwd: ROOT, stdio: 'inherit' });
 const problems = SYNC_WRITES.filter((file, i) => fingerprint(join(ANDROID_DIR, file)) !== before[i]).map(
   (file) => `android/${file} was out of step with package.json: commit what \`npm run android:sync\` wrote`,
 );

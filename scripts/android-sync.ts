@@ -29,4 +29,4 @@ const run = (command: string, args: string[]) =>
   execFileSync(command, args, { cwd: ROOT, env, stdio: 'inherit' });
 console.log(`building for ${base.href}`);
 run('npm', ['run', 'build']);
-run('npx', ['tsx', 'scripts/cap.ts', 'sync', 'android']);
+run('npm', ['run', 'cap', '--', 'sync', 'android']);

@@ -1,9 +1,11 @@
 #!/usr/bin/env bash
-# Every check, from a fresh clone: install, typecheck, lint, translations, unit and component tests,
-# build, the Android project (cap sync, then its manifest and settings), browser tests.
+# Every check, from a fresh clone, on the project's Node.js (installed into .node/ when missing):
+# install, typecheck, lint, translations, unit and component tests, build, the Android project
+# (cap sync, then its manifest and settings), browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-[ -d node_modules ] && [ node_modules/.package-lock.json -nt package-lock.json ] || npm ci
+source scripts/lib/node.sh
+install_dependencies
 bash scripts/lib/ensure-chromium.sh
 npm run typecheck
 npm run lint

@@ -1,5 +1,5 @@
-// npm run i18n:check: fails when es.yaml and en.yaml differ in keys, or when the code names a key that
-// neither holds.
+// npm run i18n:check: fails when es.yaml and en.yaml differ in keys, when the code names a key that
+// neither holds, or when a component writes a text of its own in place of a translated one.
 import { checkTranslations, type DynamicKeys } from './lib/i18nCheck';
 
 /**

@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
-# Starts the whole app from a fresh clone: installs what is missing, builds the app against the local
-# back end and runs that back end, which also serves the built app. Ctrl-C stops it.
+# Starts the whole app from a fresh clone, on the project's Node.js (installed into .node/ when
+# missing): installs what is missing, builds the app against the local back end and runs that back
+# end, which also serves the built app. Ctrl-C stops it.
 # Settings: server/settings.json, overridden by ZELMORA_* variables (see server/README.md).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-[ -d node_modules ] && [ node_modules/.package-lock.json -nt package-lock.json ] || npm ci
+source scripts/lib/node.sh
+install_dependencies
 
 # The app is built with the server's own port and app key, so that the two always agree, and with the
 # server's offline map tiles and geocoder unless MAP_TILE_URL or GEOCODER_URL name other hosts.

@@ -35,6 +35,7 @@ import { serviceRoutes } from './routes/services.js';
 import { serviceRequestRoutes } from './routes/serviceRequests.js';
 import { chatRoutes } from './routes/chat.js';
 import { reviewRoutes } from './routes/reviews.js';
+import { talentSearchRoutes } from './routes/talentSearch.js';
 
 export interface BuildOptions {
   /** Overrides of the file and environment settings (tests pass a temporary dataDir). */
@@ -208,6 +209,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(serviceOfferRoutes(ctx));
     await api.register(serviceRequestRoutes(ctx));
     await api.register(candidateProfileRoutes(ctx));
+    await api.register(talentSearchRoutes(ctx));
     await api.register(candidateAccountRoutes(ctx));
     await api.register(chatRoutes(ctx));
     await api.register(reviewRoutes(ctx));

@@ -139,3 +139,16 @@ describe('the built app', () => {
     expect((await s.call('GET', '/countries')).body).toHaveLength(3);
   });
 });
+
+describe('media', () => {
+  it.each([
+    ['es', 'No encontramos ese archivo.'],
+    ['en', 'We could not find that file.'],
+  ])('answers a missing file with 404 in the app language (%s)', async (lang, text) => {
+    for (const name of ['00000000-0000-4000-8000-000000000000.png', 'no-es-un-nombre']) {
+      const res = await fetch(`${s.url}/uploads/${name}`, { headers: { 'X-Lang': lang } });
+      expect(res.status).toBe(404);
+      expect(await res.json()).toEqual({ message: text, error: 'Not Found', statusCode: 404 });
+    }
+  });
+});

@@ -114,6 +114,13 @@ describe('the Android project check', () => {
       { resources: new Set([...committed.resources].filter((p) => !p.startsWith('mipmap-xxxhdpi/'))) },
       'missing resource mipmap-xxxhdpi/ic_launcher_foreground.png',
     ],
+    [
+      'a launcher icon without its layer for themed icons',
+      {
+        resources: new Set([...committed.resources].filter((p) => !p.endsWith('ic_launcher_monochrome.png'))),
+      },
+      'missing resource mipmap-mdpi/ic_launcher_monochrome.png',
+    ],
   ])('fails on %s', (_, change, problem) => {
     const problems = androidProjectProblems({ ...committed, ...change });
     expect(problems.join('\n')).toContain(problem);

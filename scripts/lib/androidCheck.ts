@@ -203,6 +203,7 @@ function resourceProblems(resources: ReadonlySet<string>): string[] {
     ...Object.keys(DENSITIES).flatMap((d) => [
       `mipmap-${d}/ic_launcher_background.webp`,
       `mipmap-${d}/ic_launcher_foreground.png`,
+      `mipmap-${d}/ic_launcher_monochrome.png`,
       `drawable-${d}/splash_icon.png`,
     ]),
   ];

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkTranslations } from './i18nCheck';
+import { checkTranslations, literalTexts } from './i18nCheck';
 
 let dirs: string[] = [];
 afterEach(() => {
@@ -54,5 +54,20 @@ describe('i18n check', () => {
       'src/feature/b.tsx:3: missing key "jobs.count"',
       'missing key "jobCategory.restaurants" (label of jobCategory.*)',
     ]);
+  });
+});
+
+describe('texts written into components', () => {
+  it.each([
+    ['a word between tags', '<Button>Deshacer</Button>', ['text "Deshacer"']],
+    ['an English label', '<TextField label="Email" />', ['label "Email"']],
+    ['an aria-label in braces', "<IconButton aria-label={'Cerrar'} />", ['aria-label "Cerrar"']],
+    ['a translated text', "<Button>{t('components.undo')}</Button>", []],
+    ['punctuation, digits and symbols', '<span>· 3 / 4 — $</span>', []],
+    ['the brand', '<Typography>Zelmora</Typography>', []],
+    ['a prop that no person reads', '<Box data-testid="snack-bar" component="main" />', []],
+  ])('%s', (_, markup, expected) => {
+    const found = literalTexts('x.tsx', `export const X = () => ${markup};`);
+    expect(found.map((f) => f.replace(/^x\.tsx:\d+: (.*) is not translated$/, '$1'))).toEqual(expected);
   });
 });

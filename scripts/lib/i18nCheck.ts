@@ -1,5 +1,5 @@
-// The translation check: es.yaml and en.yaml must hold the same keys, and every key the code names
-// must exist in them.
+// The translation check: es.yaml and en.yaml must hold the same keys, every key the code names must
+// exist in them, and no component writes a text of its own in place of a translated one.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
@@ -72,6 +72,53 @@ export function keysInSource(file: string, text: string, areas: Set<string>, whe
   return found;
 }
 
+// Props whose text a person reads or hears.
+const TEXT_PROPS = new Set([
+  'aria-label',
+  'aria-description',
+  'aria-valuetext',
+  'title',
+  'placeholder',
+  'label',
+  'alt',
+  'helperText',
+  'message',
+  'subtitle',
+  'eyebrow',
+  'description',
+  'emptyText',
+]);
+// Two letters in a row make a word; a lone symbol, digit or unit does not.
+const WORDS = /\p{L}{2}/u;
+// The brand, the plan's badge and the map's attribution (worded as its licence asks) are the same in
+// every language.
+const SAME_IN_EVERY_LANGUAGE = new Set(['Zelmora', 'PRO', '© OpenStreetMap contributors']);
+
+const isWords = (text: string) => WORDS.test(text) && !SAME_IN_EVERY_LANGUAGE.has(text.trim());
+
+/** Texts written into a component's markup instead of coming from the translation files. */
+export function literalTexts(file: string, text: string, where = file): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isJsxText(node) && isWords(node.text))
+      found.push(`${where}:${line(source, node)}: text "${node.text.trim()}" is not translated`);
+    if (ts.isJsxAttribute(node) && node.initializer) {
+      const name = node.name.getText(source);
+      const value = ts.isStringLiteral(node.initializer)
+        ? node.initializer
+        : ts.isJsxExpression(node.initializer) && node.initializer.expression
+          ? node.initializer.expression
+          : undefined;
+      if (TEXT_PROPS.has(name) && value && ts.isStringLiteralLike(value) && isWords(value.text))
+        found.push(`${where}:${line(source, value)}: ${name} "${value.text}" is not translated`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
 function line(source: ts.SourceFile, node: ts.Node): number {
   return source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
 }
@@ -110,6 +157,11 @@ export async function checkTranslations(
         problems.push(`${where}: missing key "${key}"`);
       }
     }
+  }
+  // Screens and widgets of the app; the development pages in src/dev are not shipped.
+  for (const file of sourceFiles(join(root, 'src'))) {
+    if (!file.endsWith('.tsx') || file.includes(`${join(root, 'src', 'dev')}`)) continue;
+    problems.push(...literalTexts(file, readFileSync(file, 'utf8'), relative(root, file)));
   }
   for (const { prefix, members } of dynamic) {
     for (const member of await members()) {

@@ -68,8 +68,9 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
         JSON.stringify((list ?? []).map((x) => ({ id: newId(), ...x })));
       db.run(
         `INSERT INTO candidate_profiles (id, user_id, headline, phone, city, zone, availability, about, employment_types,
-           verification_status, experiences, educations, languages, certifications, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           verification_status, profile_visible, experiences, educations, languages, certifications, created_at,
+           updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         [
           newId(),
           userId,
@@ -81,6 +82,7 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
           c.about,
           JSON.stringify(c.employmentTypes),
           c.verified ? 'VERIFIED' : 'NOT_REQUESTED',
+          c.hidden ? 0 : 1,
           withIds(c.experiences),
           withIds(c.educations),
           withIds(c.languages),
@@ -351,6 +353,17 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
     apply(other(5), 'cafe', 'Cajero de cafetería', 'PENDING', 1 * HOUR);
     apply(other(0), 'cafe', 'Barista para eventos', 'REJECTED', 8 * DAY);
     apply(other(4), 'tecno', 'Desarrollador frontend React', 'PENDING', 1 * DAY);
+    // One job with applicants in every status, with and without a CV document, for the applicants list.
+    apply(candidateId, 'cafe', 'Barista para eventos', 'PENDING', 1 * DAY);
+    apply(other(6), 'cafe', 'Barista para eventos', 'PENDING', 5 * HOUR);
+    apply(other(7), 'cafe', 'Barista para eventos', 'REVIEWED', 2 * DAY, {
+      notes: 'Tiene curso de barismo; preguntar por disponibilidad en diciembre.',
+    });
+    apply(other(1), 'cafe', 'Barista para eventos', 'INTERVIEW', 3 * DAY, {
+      interview: { inDays: 2, mode: 'VIDEO', status: 'SCHEDULED' },
+    });
+    apply(other(3), 'cafe', 'Barista para eventos', 'ACCEPTED', 6 * DAY, { starred: true });
+    apply(other(8), 'cafe', 'Barista para eventos', 'REVIEWED', 4 * DAY);
 
     for (const title of ['Barista', 'Desarrollador frontend React']) {
       const key = title === 'Barista' ? 'cafe' : 'tecno';

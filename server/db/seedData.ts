@@ -667,6 +667,8 @@ export interface SeedCandidate {
   availability: string;
   employmentTypes: string[];
   verified?: boolean;
+  /** Left out of the talent search (the candidate turned the profile's visibility off). */
+  hidden?: boolean;
   experiences: { role: string; company: string; period: string; description?: string }[];
   educations: { title: string; school: string; period: string }[];
   languages: { language: string; level: string }[];
@@ -776,6 +778,49 @@ export const otherCandidates: SeedCandidate[] = [
       { language: 'Español', level: 'Nativo' },
       { language: 'Inglés', level: 'Intermedio' },
     ],
+  },
+  {
+    email: 'wendy.alvarado@correo.example.sv',
+    name: 'Wendy Alvarado',
+    headline: 'Mesera y bartender para eventos',
+    phone: '7602 1188',
+    zone: 'ilopango',
+    about: 'Bodas, graduaciones y eventos de empresa; coctelería básica y montaje de mesas.',
+    availability: 'Fines de semana',
+    employmentTypes: ['Temporal', 'Medio tiempo'],
+    experiences: [{ role: 'Mesera de eventos', company: 'Banquetes Doña Chayito', period: '2022 - 2025' }],
+    educations: [{ title: 'Bachillerato General', school: 'Centro Escolar Ilopango', period: '2018 - 2020' }],
+    languages: [{ language: 'Español', level: 'Nativo' }],
+  },
+  {
+    email: 'oscar.menjivar@correo.example.sv',
+    name: 'Óscar Menjívar',
+    headline: 'Barista con curso de café de especialidad',
+    phone: '7277 5430',
+    zone: 'sanMarcos',
+    about: 'Curso de barismo del Consejo Salvadoreño del Café; arte latte y métodos de filtrado.',
+    availability: 'Disponible de inmediato',
+    employmentTypes: ['Tiempo completo', 'Temporal'],
+    experiences: [{ role: 'Barista', company: 'Cafetería Los Planes', period: '2023 - 2025' }],
+    educations: [{ title: 'Curso de Barismo', school: 'Consejo Salvadoreño del Café', period: '2023' }],
+    languages: [
+      { language: 'Español', level: 'Nativo' },
+      { language: 'Inglés', level: 'Básico' },
+    ],
+  },
+  {
+    email: 'karla.rivas@correo.example.sv',
+    name: 'Karla Rivas',
+    headline: 'Auxiliar de cocina y barra',
+    phone: '7045 6612',
+    zone: 'merliot',
+    about: 'Preparación de alimentos fríos, limpieza de barra y apoyo en caja.',
+    availability: 'Disponible en 15 días',
+    employmentTypes: ['Medio tiempo'],
+    hidden: true,
+    experiences: [{ role: 'Auxiliar de cocina', company: 'Comedor Merliot', period: '2021 - 2024' }],
+    educations: [{ title: 'Bachillerato Técnico en Alimentos', school: 'INSA', period: '2017 - 2019' }],
+    languages: [{ language: 'Español', level: 'Nativo' }],
   },
 ];
 

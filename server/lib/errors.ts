@@ -43,7 +43,8 @@ const messages = {
   badCredentials: ['Correo o contraseña incorrectos.', 'Wrong e-mail or password.'],
   emailTaken: ['Ya existe una cuenta con ese correo.', 'An account with that e-mail already exists.'],
   notFound: ['No encontramos lo que buscás.', 'We could not find what you are looking for.'],
-  jobNotFound: ['La oferta no existe.', 'That job does not exist.'],
+  jobNotFound: ['Ese empleo no existe.', 'That job does not exist.'],
+  mediaNotFound: ['No encontramos ese archivo.', 'We could not find that file.'],
   applicationNotFound: ['La postulación no existe.', 'That application does not exist.'],
   interviewNotFound: [
     'No hay una entrevista para esta postulación.',
@@ -52,8 +53,8 @@ const messages = {
   candidateNotFound: ['El candidato no existe.', 'That candidate does not exist.'],
   companyNotFound: ['La empresa no existe.', 'That company does not exist.'],
   memberNotFound: ['Ese miembro del equipo no existe.', 'That team member does not exist.'],
-  alreadyApplied: ['Ya te postulaste a esta oferta.', 'You have already applied to this job.'],
-  jobClosed: ['Esta oferta ya no recibe postulaciones.', 'This job no longer accepts applications.'],
+  alreadyApplied: ['Ya te postulaste a este empleo.', 'You have already applied to this job.'],
+  jobClosed: ['Este empleo ya no recibe postulaciones.', 'This job no longer accepts applications.'],
   memberExists: ['Esa persona ya está en tu equipo.', 'That person is already on your team.'],
   ownerFixed: [
     'El propietario de la cuenta no se puede cambiar ni quitar.',
@@ -106,7 +107,7 @@ const messages = {
     'The field "{field}" must be an ISO-8601 date.',
   ],
   unknownQuestion: [
-    'Una respuesta no corresponde a las preguntas de esta oferta.',
+    'Una respuesta no corresponde a las preguntas de este empleo.',
     'An answer does not belong to this job’s questions.',
   ],
   duplicateAnswer: ['Cada pregunta se responde una sola vez.', 'Each question can be answered only once.'],

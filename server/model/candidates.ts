@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import { normalizeText, type Db } from '../db/database.js';
 import { PdfDocument } from '../lib/pdf.js';
 import { parseList, rating } from './shared.js';
 
@@ -71,6 +71,32 @@ export function applicantProfile(row: CandidateRow | undefined) {
     city: row.city,
     profilePictureUrl: row.profile_picture_url,
     verificationStatus: row.verification_status,
+  };
+}
+
+/** What the talent search looks in, accent-folded and lower case. */
+export function searchableText(row: CandidateRow): string {
+  const parts: (string | null | undefined)[] = [row.u_name, row.headline, row.city, row.zone];
+  for (const e of parseList<Experience>(row.experiences)) parts.push(e.role);
+  for (const c of parseList<Certification>(row.certifications)) parts.push(c.title);
+  for (const l of parseList<Language>(row.languages)) parts.push(l.language);
+  parts.push(...parseList<string>(row.employment_types));
+  return normalizeText(parts.filter((p) => typeof p === 'string').join(' \n '));
+}
+
+/** `CandidateSearchResult`: one row of the talent search. */
+export function candidateSearchResult(row: CandidateRow) {
+  return {
+    id: row.id,
+    userId: row.user_id,
+    name: row.u_name ?? '',
+    headline: row.headline,
+    city: row.city,
+    zone: row.zone,
+    profilePictureUrl: row.profile_picture_url,
+    employmentTypes: parseList<string>(row.employment_types),
+    availability: row.availability,
+    about: row.about,
   };
 }
 

@@ -31,7 +31,7 @@ export function queryText(query: unknown, key: string, max = 200): string | unde
   return t === '' ? undefined : t;
 }
 
-function queryInt(query: unknown, key: string): number | undefined {
+export function queryInt(query: unknown, key: string): number | undefined {
   const t = queryText(query, key, 12);
   if (t === undefined) return undefined;
   if (!/^-?\d+$/.test(t)) throw badRequest('mustBeInt', { field: key });

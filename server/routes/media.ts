@@ -4,6 +4,7 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ServerContext } from '../context.js';
 import { MEDIA_NAME } from '../lib/uploads.js';
+import { notFound } from '../lib/errors.js';
 
 const types: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -20,8 +21,7 @@ export const mediaRoutes =
     app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
       const match = MEDIA_NAME.exec(req.params.name);
       const path = join(ctx.uploadsDir, req.params.name);
-      if (!match || !(await stat(path).catch(() => null))?.isFile())
-        return reply.status(404).send({ message: 'Not found', error: 'Not Found', statusCode: 404 });
+      if (!match || !(await stat(path).catch(() => null))?.isFile()) throw notFound('mediaNotFound');
       return reply
         .type(types[match[1]!]!)
         .header('Cache-Control', 'public, max-age=3600')

@@ -171,4 +171,19 @@ export const routeTable: readonly RouteDef[] = [
   ),
   route('/messages', () => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
   route('/chat/:conversationId', () => import('@/features/chat/presentation/chatScreen'), 'ChatScreen'),
+  route(
+    '/company/jobs/:jobId/applicants',
+    () => import('@/features/company/presentation/jobApplicantsScreen'),
+    'JobApplicantsScreen',
+  ),
+  route(
+    '/company/candidates',
+    () => import('@/features/company/presentation/browseCandidatesScreen'),
+    'BrowseCandidatesScreen',
+  ),
+  route(
+    '/company/candidates/:userId',
+    () => import('@/features/company/presentation/candidateDetailScreen'),
+    'CandidateDetailScreen',
+  ),
 ];

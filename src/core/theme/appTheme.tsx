@@ -473,6 +473,8 @@ function build(brightness: Brightness): Theme {
             '&[aria-pressed="true"], &[aria-checked="true"], &[aria-selected="true"], &.Mui-selected': {
               backgroundColor: css(colors.chipSelected),
               color: css(colors.chipSelectedLabel),
+              // A selected chip under the pointer (just tapped) keeps its own colours.
+              '&.MuiChip-clickable:hover': { backgroundColor: css(colors.chipSelected) },
               '& .MuiChip-icon, & .MuiChip-deleteIcon': { color: css(colors.chipSelectedLabel) },
             },
             // Touch target of at least 44 px, however small the chip is drawn.

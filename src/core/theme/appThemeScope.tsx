@@ -6,6 +6,7 @@ import { useRead, useWatch } from '@/core/providers/providerScope';
 import { argbToCss } from './color';
 import { AppTheme, type Brightness } from './appTheme';
 import { themeModeProvider, type ThemeMode } from './themeMode';
+import { useStatusBarFollowsTop } from './statusBarFollow';
 import './fonts';
 
 /** How long a change of theme takes to cross-fade. */
@@ -78,10 +79,7 @@ export function AppThemeScope({
   const theme = useMemo(() => (brightness === 'dark' ? AppTheme.dark : AppTheme.light), [brightness]);
   useThemeChangeAnimation(brightness);
   const statusBar = useRead(statusBarProvider);
-  const background = argbToCss(theme.appColors.pageBackground);
-  useLayoutEffect(() => {
-    void statusBar.follow({ brightness, background });
-  }, [statusBar, brightness, background]);
+  useStatusBarFollowsTop(statusBar, { brightness, background: argbToCss(theme.appColors.pageBackground) });
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

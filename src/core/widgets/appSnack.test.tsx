@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { changeLocale, initI18n } from '@/core/i18n';
 import { AppContainer } from '@/core/providers/container';
 import { FakeHaptics, hapticsProvider } from '@/core/platform/haptics';
 import { renderWithTheme } from '@/test/render';
@@ -9,6 +10,11 @@ import { SnackMessenger } from './snackMessenger';
 
 let messenger: SnackMessenger;
 let haptics: FakeHaptics;
+
+beforeAll(async () => {
+  await initI18n();
+  await changeLocale('es');
+});
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -66,6 +72,16 @@ describe('AppSnack', () => {
     expect(onUndo).toHaveBeenCalledTimes(1);
     expect(bars()).toEqual([]);
     expect(haptics.played).toEqual([]);
+  });
+
+  it('words the undo action in the app language', async () => {
+    await act(() => changeLocale('en'));
+    try {
+      act(() => AppSnack.undo('Job removed', () => {}, messenger));
+      expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+    } finally {
+      await act(() => changeLocale('es'));
+    }
   });
 
   it('drops a replaced undo bar without calling its action', async () => {

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
+import { t } from '@/core/i18n';
 import { useContainer } from '@/core/providers/providerScope';
 import type { Argb } from '@/core/theme/color';
 import { hapticsProvider } from '@/core/platform/haptics';
@@ -11,7 +12,6 @@ import {
   SNACK_DURATION_MS,
   SnackColors,
   SnackMessenger,
-  UNDO_LABEL,
   UNDO_SNACK_DURATION_MS,
 } from './snackMessenger';
 
@@ -56,7 +56,7 @@ export const AppSnack = Object.freeze({
       icon: <CheckCircleRounded sx={iconSx} />,
       durationMs: UNDO_SNACK_DURATION_MS,
       persistent: true,
-      action: { label: UNDO_LABEL, onPressed: onUndo },
+      action: { label: t('components.undo'), onPressed: onUndo },
     });
   },
 });

@@ -6,8 +6,6 @@ import type { Haptics } from '@/core/platform/haptics';
 export const SNACK_DURATION_MS = 3000;
 /** What the undo bar asks for; it is persistent, so no timer ever closes it. */
 export const UNDO_SNACK_DURATION_MS = 5000;
-/** The fixed label of the undo action. */
-export const UNDO_LABEL = 'Deshacer';
 
 export const SnackColors = Object.freeze({
   error: 0xffdc2626,

@@ -104,6 +104,12 @@ export class CompanyRepository {
     return this.api.getOne(Endpoints.companyCandidate(userId), CandidatePublicProfile.fromJson);
   }
 
+  /** The candidate's CV as a PDF held in memory; it holds personal data, so no file is kept. */
+  async fetchCandidateCv(userId: string): Promise<Blob> {
+    const bytes = await this.api.getBytes(Endpoints.companyCandidateCv(userId));
+    return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
+  }
+
   /** Saves the CV under a safe form of the name its owner gave it and gives the local path. */
   downloadCandidateCv(userId: string, fileName: string): Promise<string> {
     return downloadToTemp(this.api, this.files, Endpoints.companyCandidateCv(userId), cvFileName(fileName));

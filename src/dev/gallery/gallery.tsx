@@ -56,7 +56,7 @@ import {
   type CategoryStyle,
 } from '@/core/theme';
 import { AppSnack } from '@/core/widgets/appSnack';
-import { SnackColors, UNDO_LABEL } from '@/core/widgets/snackMessenger';
+import { SnackColors } from '@/core/widgets/snackMessenger';
 import { SnackBarView } from '@/core/widgets/snackBar';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { GalleryBottomNav, LayoutDemos } from './layoutDemos';
@@ -540,7 +540,7 @@ export function Gallery({ brightness }: { brightness: Brightness }) {
               icon: <CheckCircleRounded sx={{ fontSize: 20, color: '#FFFFFF' }} />,
               durationMs: 0,
               persistent: true,
-              action: { label: UNDO_LABEL, onPressed: () => {} },
+              action: { label: t('components.undo'), onPressed: () => {} },
             }}
           />
           <Row>

@@ -5,14 +5,19 @@ import {
   AppIntent,
   appIntentControllerProvider,
   appIntents,
-  candidateTabProvider,
-  companyTabProvider,
-  exploreTabProvider,
   INTENT_PREFERENCE,
   Persona,
   PERSONA_PREFERENCE,
   personaControllerProvider,
 } from './intent';
+import {
+  CandidateTab,
+  CompanyTab,
+  ExploreTab,
+  candidateTabProvider,
+  companyTabProvider,
+  exploreTabProvider,
+} from '@/core/navigation/shellTabs';
 
 function start(stored: Record<string, string> = {}) {
   const prefs = new MemoryPreferences(stored);
@@ -58,7 +63,7 @@ describe('intent and persona restore', () => {
     await settle();
     expect(c.state(appIntentControllerProvider)).toBe(intent);
     expect(c.state(personaControllerProvider)).toBe(persona);
-    expect(tabs(c)).toEqual([0, 0, 0]);
+    expect(tabs(c)).toEqual([CandidateTab.explore, CompanyTab.home, ExploreTab.jobs]);
   });
 
   it('an explicit choice made before the restore finishes wins', async () => {
@@ -80,15 +85,19 @@ describe('setIntent', () => {
     '%s resets both shells and picks the explore tab, before its first wait',
     (intent) => {
       const { c } = start();
-      c.notifier(candidateTabProvider).set(2);
-      c.notifier(companyTabProvider).set(3);
-      c.notifier(exploreTabProvider).set(2);
+      c.notifier(candidateTabProvider).set(CandidateTab.messages);
+      c.notifier(companyTabProvider).set(CompanyTab.hub);
+      c.notifier(exploreTabProvider).set(ExploreTab.companies);
       void c.notifier(appIntentControllerProvider).setIntent(intent);
       expect(c.state(appIntentControllerProvider)).toBe(intent);
       expect(c.state(personaControllerProvider)).toBe(
         intent === 'hireStaff' || intent === 'offerServices' ? Persona.company : Persona.candidate,
       );
-      expect(tabs(c)).toEqual([0, 0, intent === AppIntent.findProfessional ? 1 : 0]);
+      expect(tabs(c)).toEqual([
+        CandidateTab.explore,
+        CompanyTab.home,
+        intent === AppIntent.findProfessional ? ExploreTab.services : ExploreTab.jobs,
+      ]);
     },
   );
 

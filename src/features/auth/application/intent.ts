@@ -1,6 +1,15 @@
 import type { PrimitiveAtom } from 'jotai';
 import { Notifier, notifierProvider, type AppContainer } from '@/core/providers/container';
 import { preferencesProvider } from '@/core/platform/preferences';
+import {
+  CandidateTab,
+  CompanyTab,
+  ExploreTab,
+  candidateTabProvider,
+  companyTabProvider,
+  exploreTabProvider,
+} from '@/core/navigation/shellTabs';
+import { valueProvider } from '@/core/providers/valueProvider';
 import { AppIntent, INTENT_PREFERENCE, PERSONA_PREFERENCE } from './intentPreference';
 
 export { AppIntent, INTENT_PREFERENCE, PERSONA_PREFERENCE };
@@ -28,23 +37,6 @@ export function intentHomeRoute(intent: AppIntent): HomeRoute {
   return personaHomeRoute(intentPersona(intent));
 }
 
-/** A plain index or optional value that any screen may set (the tab indices, the pending intent). */
-export class ValueController<T> extends Notifier<T> {
-  set(value: T): void {
-    this.state = value;
-  }
-}
-
-function valueProvider<T>(name: string, initial: T) {
-  return notifierProvider<T, ValueController<T>>(name, initial, (c, a) => new ValueController<T>(c, a));
-}
-
-/** Selected tab of the candidate shell (0..3). */
-export const candidateTabProvider = valueProvider('candidateTab', 0);
-/** Selected tab of the company shell (0..3). */
-export const companyTabProvider = valueProvider('companyTab', 0);
-/** Inner tab of the explore feed: 0 jobs, 1 services, 2 companies. */
-export const exploreTabProvider = valueProvider('exploreTab', 0);
 /** An intent picked while signed out, applied after sign-in. */
 export const pendingAppIntentProvider = valueProvider<AppIntent | null>('pendingAppIntent', null);
 
@@ -115,9 +107,11 @@ export class AppIntentController extends StoredChoiceController<AppIntent> {
   async setIntent(intent: AppIntent): Promise<void> {
     const c = this.container;
     this.choose(intent);
-    c.notifier(candidateTabProvider).set(0);
-    c.notifier(companyTabProvider).set(0);
-    c.notifier(exploreTabProvider).set(intent === AppIntent.findProfessional ? 1 : 0);
+    c.notifier(candidateTabProvider).set(CandidateTab.explore);
+    c.notifier(companyTabProvider).set(CompanyTab.home);
+    c.notifier(exploreTabProvider).set(
+      intent === AppIntent.findProfessional ? ExploreTab.services : ExploreTab.jobs,
+    );
     await c.notifier(personaControllerProvider).setPersona(intentPersona(intent));
     await this.store(intent);
   }

@@ -11,7 +11,7 @@ import type {
   PublicCompanyProfile,
 } from '@/data/models';
 import { companyRepositoryProvider } from '@/data/repositories/companyRepository';
-import { ValueController } from '@/features/auth';
+import { ValueController } from '@/core/providers/valueProvider';
 
 /** The signed-in company's own profile. */
 export const companyProfileProvider = queryProvider<CompanyProfile>(

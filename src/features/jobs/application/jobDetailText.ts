@@ -1,4 +1,4 @@
-import { t } from '@/core/i18n';
+import { plural } from '@/core/i18n';
 import { locationLine, relativeTime, salaryLabelOrNegotiable, stripHtml } from '@/core/utils/formatters';
 import type { JobDetail } from '@/data/models';
 import { jobCompanyDisplayName } from './jobCardText';
@@ -20,7 +20,7 @@ export function jobDetailText(job: JobDetail): JobDetailText {
     salary: salaryLabelOrNegotiable(job.salaryCurrency, job.salaryMin, job.salaryMax, job.salaryPeriod),
     description: stripHtml(job.description),
     place: locationLine(job.city, job.zone),
-    posted: t('job.postedAgo', { time: relativeTime(job.createdAt), count: job.count.applications }),
+    posted: plural('job.postedAgo', job.count.applications, { time: relativeTime(job.createdAt) }),
     experience: job.experienceRequired?.trim() ? job.experienceRequired : null,
   };
 }

@@ -47,8 +47,9 @@ export interface SearchKey {
 }
 
 /** The search results of a filter, salary-filtered and sorted on the device. */
-export const searchResultsProvider = queryProvider<JobListing[], SearchKey>('searchResults', async (c, key) =>
-  applySortAndSalary(await c.read(jobsRepositoryProvider).getJobs(key.filter), key.filter),
+export const searchResultsProvider = queryProvider<JobListing[], SearchKey>(
+  'searchResults',
+  async (c, key) => applySortAndSalary(await c.read(jobsRepositoryProvider).getJobs(key.filter), key.filter),
   { scope: 'public' },
 );
 

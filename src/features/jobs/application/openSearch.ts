@@ -1,7 +1,7 @@
 import type { AppContainer } from '@/core/providers/container';
 import { JobCategoryX, type JobCategory, type ServiceCategory } from '@/data/enums';
 import { JobsFilter } from '@/data/jobsFilter';
-import { exploreTabProvider } from '@/features/auth';
+import { ExploreTab, exploreTabProvider } from '@/core/navigation/shellTabs';
 import { serviceCategoryFilterProvider } from '@/features/services';
 import { jobsFilterProvider } from './jobsProviders';
 
@@ -26,7 +26,8 @@ export interface SearchPageFlags {
  */
 export function prepareSearch(container: AppContainer, start: SearchStart = {}): SearchPageFlags {
   const { category, jobsFilter, serviceCategory } = start;
-  const servicesMode = serviceCategory !== undefined || container.state(exploreTabProvider) === 1;
+  const servicesMode =
+    serviceCategory !== undefined || container.state(exploreTabProvider) === ExploreTab.services;
   if (servicesMode) {
     container.notifier(serviceCategoryFilterProvider).set(serviceCategory ?? null);
   } else {

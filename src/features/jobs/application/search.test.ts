@@ -4,7 +4,7 @@ import { changeLocale, initI18n, t } from '@/core/i18n';
 import { YamlAssetLoader } from '@/core/i18n/yamlAssetLoader';
 import { AppContainer } from '@/core/providers/container';
 import { JobSort, JobsFilter, type JobsFilterFields } from '@/data/jobsFilter';
-import { exploreTabProvider } from '@/features/auth';
+import { ExploreTab, exploreTabProvider } from '@/core/navigation/shellTabs';
 import { serviceCategoryFilterProvider, serviceSearchQueryProvider } from '@/features/services';
 import { categoriesByLabel } from './categoryOrder';
 import {
@@ -97,29 +97,47 @@ describe('prepareSearch', () => {
   });
 
   it.each<
-    [string, SearchStart, number, { servicesMode: boolean; autofocus: boolean }, JobsFilterFields | null]
+    [string, SearchStart, ExploreTab, { servicesMode: boolean; autofocus: boolean }, JobsFilterFields | null]
   >([
-    ['the search entry of the jobs section', {}, 0, { servicesMode: false, autofocus: true }, {}],
-    ['the search entry of the companies section', {}, 2, { servicesMode: false, autofocus: true }, {}],
+    [
+      'the search entry of the jobs section',
+      {},
+      ExploreTab.jobs,
+      { servicesMode: false, autofocus: true },
+      {},
+    ],
+    [
+      'the search entry of the companies section',
+      {},
+      ExploreTab.companies,
+      { servicesMode: false, autofocus: true },
+      {},
+    ],
     [
       'a category tile',
       { category: 'logistics' },
-      0,
+      ExploreTab.jobs,
       { servicesMode: false, autofocus: false },
       { category: 'LOGISTICS' },
     ],
     [
       'a quick chip',
       { jobsFilter: new JobsFilter({ employmentType: 'PART_TIME' }) },
-      0,
+      ExploreTab.jobs,
       { servicesMode: false, autofocus: false },
       { employmentType: 'PART_TIME' },
     ],
-    ['the search entry of the services section', {}, 1, { servicesMode: true, autofocus: true }, null],
+    [
+      'the search entry of the services section',
+      {},
+      ExploreTab.services,
+      { servicesMode: true, autofocus: true },
+      null,
+    ],
     [
       'a service category tile',
       { serviceCategory: 'pets' },
-      0,
+      ExploreTab.jobs,
       { servicesMode: true, autofocus: false },
       null,
     ],

@@ -5,7 +5,7 @@ import { initI18n, t } from '@/core/i18n';
 import { snackMessenger } from '@/core/widgets/appSnack';
 import { ChatConversation } from '@/data/models';
 import { chatRepositoryProvider, type ChatRepository } from '@/data/repositories/chatRepository';
-import { candidateTabProvider } from '@/features/auth';
+import { CandidateTab, candidateTabProvider } from '@/core/navigation/shellTabs';
 import { renderWithTheme } from '@/test/render';
 import { application, jobsTestContainer, serverError } from '../testing/fakeJobsBackend';
 import { ApplicationsScreen } from './applicationsScreen';
@@ -150,15 +150,15 @@ describe('no applications', () => {
   it('goes back from the pushed page, and to Explore inside the tab', async () => {
     const { navigation, container } = await open([]);
     const explore = await screen.findByRole('button', { name: t('applications.exploreJobs') });
-    container.notifier(candidateTabProvider).set(1);
+    container.notifier(candidateTabProvider).set(CandidateTab.activity);
     fireEvent.click(explore);
-    expect(container.state(candidateTabProvider)).toBe(0);
+    expect(container.state(candidateTabProvider)).toBe(CandidateTab.explore);
     expect(navigation.log).toEqual([]);
 
-    container.notifier(candidateTabProvider).set(1);
+    container.notifier(candidateTabProvider).set(CandidateTab.activity);
     void navigation.push('/applications');
     fireEvent.click(explore);
     expect(navigation.log).toEqual(['push /applications', 'pop']);
-    expect(container.state(candidateTabProvider)).toBe(1);
+    expect(container.state(candidateTabProvider)).toBe(CandidateTab.activity);
   });
 });

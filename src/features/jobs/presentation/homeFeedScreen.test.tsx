@@ -5,7 +5,7 @@ import { initI18n } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
 import { JobsFilter } from '@/data/jobsFilter';
 import type { CompanyDirectoryItem } from '@/data/models';
-import { exploreTabProvider } from '@/features/auth';
+import { ExploreTab, exploreTabProvider } from '@/core/navigation/shellTabs';
 import { serviceCategoryFilterProvider } from '@/features/services';
 import { renderWithTheme } from '@/test/render';
 import { jobsFilterProvider } from '../application/jobsProviders';
@@ -15,7 +15,7 @@ import { HomeFeedScreen, scrollTopVisible } from './homeFeedScreen';
 beforeAll(() => initI18n('es'));
 afterEach(cleanup);
 
-function feed(setup: Parameters<typeof discoveryContainer>[0] = {}, section = 0) {
+function feed(setup: Parameters<typeof discoveryContainer>[0] = {}, section: ExploreTab = ExploreTab.jobs) {
   const { container, calls } = discoveryContainer(setup);
   container.notifier(exploreTabProvider).set(section);
   const view = renderWithTheme(<HomeFeedScreen />, { container, location: '/candidate' });
@@ -66,7 +66,7 @@ describe('HomeFeedScreen', () => {
   });
 
   it('pushes the services search with all categories from the services section', async () => {
-    const { container, navigation } = feed({}, 1);
+    const { container, navigation } = feed({}, ExploreTab.services);
     container.notifier(serviceCategoryFilterProvider).set('pets');
     fireEvent.click(await screen.findByRole('button', { name: /Buscá un servicio o profesional/ }));
     expect(await screen.findByRole('heading', { name: 'Encontrá un profesional' })).toBeInTheDocument();
@@ -78,7 +78,7 @@ describe('HomeFeedScreen', () => {
   it('shows how many openings each company has', async () => {
     feed(
       { companies: async () => [sampleCompany('a', { jobCount: 0 }), sampleCompany('b', { jobCount: 1 })] },
-      2,
+      ExploreTab.companies,
     );
     expect(await screen.findByText('Sin vacantes por ahora')).toBeInTheDocument();
     expect(screen.getByText('1 vacante')).toBeInTheDocument();
@@ -97,7 +97,7 @@ describe('HomeFeedScreen', () => {
           return new Promise((resolve) => (answer = resolve));
         },
       },
-      2,
+      ExploreTab.companies,
     );
     await screen.findByText('Empresa a');
     const scroller = screen.getByRole('main').parentElement!;

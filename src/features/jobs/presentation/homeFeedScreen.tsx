@@ -9,7 +9,13 @@ import { BrandColors } from '@/core/theme/palette';
 import { AppAvatar } from '@/core/widgets/appAvatar';
 import { SegmentOption, SegmentedToggle } from '@/core/widgets/segmentedToggle';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
-import { authControllerProvider, candidateTabProvider, exploreTabProvider } from '@/features/auth';
+import { authControllerProvider } from '@/features/auth';
+import {
+  CandidateTab,
+  ExploreTab,
+  candidateTabProvider,
+  exploreTabProvider,
+} from '@/core/navigation/shellTabs';
 import { companyDirectoryProvider } from '@/features/company';
 import { AppIntentSwitcher } from '@/features/shell';
 import { useCandidateProfilePhoto } from '@/features/candidate';
@@ -72,8 +78,8 @@ export function HomeFeedScreen() {
     }
   }, []);
 
-  const selectExploreTab = (index: number) => {
-    sections.set(index);
+  const selectExploreTab = (tab: ExploreTab) => {
+    sections.set(tab);
     const el = scroller.current;
     if (el && el.scrollTop > 0) animateScrollToTop(el, 250);
   };
@@ -81,14 +87,15 @@ export function HomeFeedScreen() {
   const refresh = () => {
     const jobs = invalidate(container, recentJobsProvider);
     const services = invalidate(container, browseServiceOffersProvider);
-    const companies = section === 2 ? invalidate(container, companyDirectoryProvider) : undefined;
-    return [jobs, services, companies][section];
+    const companies =
+      section === ExploreTab.companies ? invalidate(container, companyDirectoryProvider) : undefined;
+    return { jobs, services, companies }[section];
   };
 
   const options = [
-    new SegmentOption(0, t('home.tabJobs')),
-    new SegmentOption(1, t('home.tabServices')),
-    new SegmentOption(2, t('home.tabCompanies')),
+    new SegmentOption(ExploreTab.jobs, t('home.tabJobs')),
+    new SegmentOption(ExploreTab.services, t('home.tabServices')),
+    new SegmentOption(ExploreTab.companies, t('home.tabCompanies')),
   ];
 
   return (
@@ -111,7 +118,7 @@ export function HomeFeedScreen() {
           <AppIntentSwitcher light />
         </Box>
         <ButtonBase
-          onClick={() => container.notifier(candidateTabProvider).set(3)}
+          onClick={() => container.notifier(candidateTabProvider).set(CandidateTab.profile)}
           aria-label={t('home.profileAction')}
           sx={{ borderRadius: '50%', width: 44, height: 44 }}
         >
@@ -133,9 +140,9 @@ export function HomeFeedScreen() {
               label={t('home.sectionsLabel')}
             />
           </Box>
-          {section === 0 && <JobsSection openSearch={openSearch} />}
-          {section === 1 && <ServicesSection openSearch={openSearch} />}
-          {section === 2 && <CompaniesSection />}
+          {section === ExploreTab.jobs && <JobsSection openSearch={openSearch} />}
+          {section === ExploreTab.services && <ServicesSection openSearch={openSearch} />}
+          {section === ExploreTab.companies && <CompaniesSection />}
           {/* Clear of the navigation bar. */}
           <Box sx={{ height: 'calc(100px + env(safe-area-inset-bottom, 0px))' }} />
         </Box>

@@ -160,6 +160,9 @@ describe('the page', () => {
   it.each<[string, Record<string, unknown>, (string | RegExp)[], (string | RegExp)[]]>([
     ['one opening shows no count', { vacancies: 1 }, [], ['1 vacantes']],
     ['two openings show the count', { vacancies: 2 }, ['2 vacantes'], []],
+    ['no applicants say so', { _count: { applications: 0 } }, [/· Sin postulantes$/], [/0 postulantes/]],
+    ['one applicant is counted in the singular', { _count: { applications: 1 } }, [/· 1 postulante$/], []],
+    ['five applicants are counted in the plural', { _count: { applications: 5 } }, [/· 5 postulantes$/], []],
     [
       'a description of markup only hides its card',
       { description: '<p> </p><br/>' },

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
 import { snackMessenger } from '@/core/widgets/appSnack';
-import { candidateTabProvider } from '@/features/auth';
+import { CandidateTab, candidateTabProvider } from '@/core/navigation/shellTabs';
 import { renderWithTheme } from '@/test/render';
 import { jobsTestContainer, listing, serverError } from '../testing/fakeJobsBackend';
 import { ActivityScreen } from './activityScreen';
@@ -83,11 +83,11 @@ describe('saved jobs', () => {
 
   it('switches the shell to Explore from the empty list and leaves the page open', async () => {
     const env = await jobsTestContainer();
-    env.container.notifier(candidateTabProvider).set(1);
+    env.container.notifier(candidateTabProvider).set(CandidateTab.activity);
     const view = renderWithTheme(<SavedJobsScreen />, { container: env.container, location: '/saved-jobs' });
     void view.navigation.push('/saved-jobs');
     fireEvent.click(await screen.findByRole('button', { name: t('applications.exploreJobs') }));
-    expect(env.container.state(candidateTabProvider)).toBe(0);
+    expect(env.container.state(candidateTabProvider)).toBe(CandidateTab.explore);
     expect(view.navigation.log).toEqual(['push /saved-jobs']);
   });
 });

@@ -10,7 +10,7 @@ import { ServiceCategoryX, type ServiceCategory } from '@/data/enums';
 import type { ServiceOffer, ServiceQuoteItem, ServiceRequestItem } from '@/data/models';
 import { servicesRepositoryProvider } from '@/data/repositories/servicesRepository';
 import { ServiceOffersFilter } from '@/data/serviceOffersFilter';
-import { ValueController } from '@/features/auth';
+import { ValueController } from '@/core/providers/valueProvider';
 
 /** The marketplace's category; none means all. Back to all once nothing shows the marketplace. */
 export const serviceCategoryFilterProvider = notifierProvider<

@@ -10,9 +10,9 @@ import {
   AppIntent,
   appIntentControllerProvider,
   authControllerProvider,
-  candidateTabProvider,
   showAuthSheet,
 } from '@/features/auth';
+import { CandidateTab, candidateTabProvider, candidateTabs } from '@/core/navigation/shellTabs';
 import { GuestProfileScreen } from './guestProfileScreen';
 import {
   AppNavItem,
@@ -81,9 +81,12 @@ export function CandidateShell({ tabs }: { tabs: CandidateShellTabs }) {
     },
   ];
 
-  const canSelect = (i: number) => {
-    if (signedIn || (i !== 1 && i !== 2)) return true;
-    void showAuthSheet(ctx, services && i === 1 ? t('serviceRequest.authRequired') : undefined);
+  const canSelect = (tab: CandidateTab) => {
+    if (signedIn || (tab !== CandidateTab.activity && tab !== CandidateTab.messages)) return true;
+    void showAuthSheet(
+      ctx,
+      services && tab === CandidateTab.activity ? t('serviceRequest.authRequired') : undefined,
+    );
     return false;
   };
 
@@ -92,6 +95,7 @@ export function CandidateShell({ tabs }: { tabs: CandidateShellTabs }) {
       {signedIn && tabs.useUnreadCount && <UnreadCountWatcher use={tabs.useUnreadCount} onCount={onCount} />}
       <PersonaShell
         tabProvider={candidateTabProvider}
+        order={candidateTabs}
         tabs={pages}
         canSelect={canSelect}
         label={t('shell.navLabel')}

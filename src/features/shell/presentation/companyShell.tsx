@@ -6,7 +6,8 @@ import navProfile from '/assets/icons/nav-profile.svg';
 import navCompany from '/assets/icons/nav-company.svg';
 import { useT } from '@/core/i18n';
 import { useWatch } from '@/core/providers/providerScope';
-import { AppIntent, appIntentControllerProvider, companyTabProvider } from '@/features/auth';
+import { AppIntent, appIntentControllerProvider } from '@/features/auth';
+import { companyTabProvider, companyTabs } from '@/core/navigation/shellTabs';
 import { AppNavItem, PersonaShell, slotPage, UnreadCountWatcher, type ShellTab } from './personaShell';
 
 /** The screens of the company shell's tabs, handed in by the route table. */
@@ -64,7 +65,12 @@ export function CompanyShell({ tabs }: { tabs: CompanyShellTabs }) {
   return (
     <>
       {tabs.useUnreadCount && <UnreadCountWatcher use={tabs.useUnreadCount} onCount={onCount} />}
-      <PersonaShell tabProvider={companyTabProvider} tabs={pages} label={t('shell.navLabel')} />
+      <PersonaShell
+        tabProvider={companyTabProvider}
+        order={companyTabs}
+        tabs={pages}
+        label={t('shell.navLabel')}
+      />
     </>
   );
 }

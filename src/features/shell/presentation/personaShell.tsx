@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useT } from '@/core/i18n';
 import { PageActiveContext, useIsTopPage } from '@/core/navigation/navigation';
 import { useNotifier, useWatch } from '@/core/providers/providerScope';
-import type { ValueController } from '@/features/auth';
+import type { ValueController } from '@/core/providers/valueProvider';
 import { AppNavItem, AppBottomNav } from '@/core/widgets/navigation';
 import { AppLoader, EmptyState } from '@/core/widgets/states';
 import type { NotifierProvider } from '@/core/providers/container';
@@ -25,18 +25,21 @@ export interface ShellTab {
  * The frame of both shells: the four tab pages, all mounted and kept alive with only the selected one
  * shown, and the bottom navigation. A tap selects its tab unless `canSelect` answers anything but true.
  */
-export function PersonaShell({
+export function PersonaShell<K extends string>({
   tabProvider,
+  order,
   tabs,
   canSelect,
   label,
 }: {
-  tabProvider: NotifierProvider<number, ValueController<number>>;
+  tabProvider: NotifierProvider<K, ValueController<K>>;
+  /** The tab keys, one for each of `tabs`, in the same order. */
+  order: readonly K[];
   tabs: readonly ShellTab[];
-  canSelect?: (index: number) => boolean;
+  canSelect?: (tab: K) => boolean;
   label: string;
 }) {
-  const index = useWatch(tabProvider);
+  const index = Math.max(0, order.indexOf(useWatch(tabProvider)));
   const controller = useNotifier(tabProvider);
   const onTop = useIsTopPage();
   return (
@@ -68,8 +71,9 @@ export function PersonaShell({
           items={tabs.map((t) => t.item)}
           currentIndex={index}
           onTap={(i) => {
-            if (canSelect && canSelect(i) !== true) return;
-            controller.set(i);
+            const tab = order[i];
+            if (tab === undefined || (canSelect && canSelect(tab) !== true)) return;
+            controller.set(tab);
           }}
         />
       </Box>

@@ -8,13 +8,13 @@ import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secu
 import { sessionStoreProvider } from '@/core/storage/sessionStore';
 import { AppOverlayHost, overlayController } from '@/core/widgets/overlay';
 import { renderWithTheme } from '@/test/render';
+import { AppIntent, appIntentControllerProvider, pendingAppIntentProvider } from '@/features/auth';
 import {
-  AppIntent,
-  appIntentControllerProvider,
+  CandidateTab,
+  CompanyTab,
   candidateTabProvider,
   companyTabProvider,
-  pendingAppIntentProvider,
-} from '@/features/auth';
+} from '@/core/navigation/shellTabs';
 import { AppIntentSwitcher } from './appIntentSwitcher';
 import { CandidateShell } from './candidateShell';
 import { CompanyShell } from './companyShell';
@@ -54,12 +54,12 @@ describe('CandidateShell', () => {
       );
       fireEvent.click(nav().getByRole('button', { name: t(label) }));
       expect(await gate()).toHaveTextContent(t(reason));
-      expect(c.state(candidateTabProvider)).toBe(0);
+      expect(c.state(candidateTabProvider)).toBe(CandidateTab.explore);
       act(() => void overlayController.closeTop());
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       fireEvent.click(nav().getByRole('button', { name: t('nav.messages') }));
       expect(await gate()).toHaveTextContent(t('auth.gateBody'));
-      expect(c.state(candidateTabProvider)).toBe(0);
+      expect(c.state(candidateTabProvider)).toBe(CandidateTab.explore);
     },
   );
 
@@ -67,7 +67,7 @@ describe('CandidateShell', () => {
     const c = await containerFor(false, AppIntent.findProfessional);
     renderWithTheme(<CandidateShell tabs={{}} />, { container: c, location: '/candidate' });
     fireEvent.click(nav().getByRole('button', { name: t('nav.profile') }));
-    expect(c.state(candidateTabProvider)).toBe(3);
+    expect(c.state(candidateTabProvider)).toBe(CandidateTab.profile);
     expect(screen.getByRole('heading', { name: t('guest.title') })).toBeVisible();
     expect(nav().getByRole('button', { name: t('serviceRequest.discover') })).toBeInTheDocument();
   });
@@ -95,9 +95,9 @@ describe('CompanyShell', () => {
     const c = await containerFor(true, AppIntent.hireStaff);
     renderWithTheme(<CompanyShell tabs={{}} />, { container: c });
     fireEvent.click(nav().getByRole('button', { name: t('nav.messages') }));
-    expect(c.state(companyTabProvider)).toBe(2);
+    expect(c.state(companyTabProvider)).toBe(CompanyTab.messages);
     await act(() => c.notifier(appIntentControllerProvider).setIntent(AppIntent.offerServices));
-    expect(c.state(companyTabProvider)).toBe(0);
+    expect(c.state(companyTabProvider)).toBe(CompanyTab.home);
     const labels = nav()
       .getAllByRole('button')
       .map((b) => b.textContent);

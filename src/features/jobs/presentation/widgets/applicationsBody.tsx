@@ -21,7 +21,8 @@ import { SkeletonList } from '@/core/widgets/skeletons';
 import { AsyncValueWidget, EmptyState } from '@/core/widgets/states';
 import type { MyApplicationItem } from '@/data/models';
 import { jobsRepositoryProvider, type InterviewResponse } from '@/data/repositories/jobsRepository';
-import { AppRoute, candidateTabProvider } from '@/features/auth';
+import { AppRoute } from '@/features/auth';
+import { CandidateTab, candidateTabProvider } from '@/core/navigation/shellTabs';
 import { openApplicationChat } from '@/features/chat';
 import { applicationStatusOf, summarizeApplications } from '../../application/applicationSummary';
 import { myApplicationsProvider } from '../../application/jobsProviders';
@@ -213,7 +214,7 @@ export function ApplicationsBody() {
 
   const exploreJobs = () => {
     if (navigation.canPop()) navigation.pop();
-    else container.notifier(candidateTabProvider).set(0);
+    else container.notifier(candidateTabProvider).set(CandidateTab.explore);
   };
 
   return (

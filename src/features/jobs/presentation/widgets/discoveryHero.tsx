@@ -4,6 +4,7 @@ import heroJobs from '/assets/images/candidate-job-hero-v1.png';
 import heroServices from '/assets/images/mode-find-pro.webp';
 import heroCompanies from '/assets/images/mode-hire-staff.webp';
 import { useT } from '@/core/i18n';
+import { ExploreTab, exploreTabs } from '@/core/navigation/shellTabs';
 import { linesCss, oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { AppGradients, BrandColors, gradientToCss } from '@/core/theme/palette';
@@ -30,10 +31,10 @@ const sections = [
 export const HERO_HEIGHT = 294;
 
 /** The feed's header for the selected section, ending in the search entry. */
-export function CandidateDiscoveryHero({ section, onSearch }: { section: number; onSearch: () => void }) {
+export function CandidateDiscoveryHero({ section, onSearch }: { section: ExploreTab; onSearch: () => void }) {
   const { t } = useT();
-  const s = sections[section] ?? sections[0];
-  const cover = section === 0;
+  const s = sections[exploreTabs.indexOf(section)] ?? sections[0];
+  const cover = section === ExploreTab.jobs;
   return (
     <Box
       component="header"

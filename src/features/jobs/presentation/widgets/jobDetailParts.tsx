@@ -71,15 +71,13 @@ export function UrgentPill({ job }: { job: JobDetail }) {
 
 /** Employment type, category, remote and, from two on, the number of openings. */
 export function JobPills({ job }: { job: JobDetail }) {
-  const { t } = useT();
+  const { t, plural } = useT();
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
       <StatusPill label={t(EmploymentTypeX.labelKey(job.employmentType))} tone="neutral" />
       <StatusPill label={t(JobCategoryX.labelKey(job.category))} tone="brand" />
       {job.isRemote && <StatusPill label={t('job.remote')} tone="brand" />}
-      {job.vacancies > 1 && (
-        <StatusPill label={t('job.vacanciesCount', { count: job.vacancies })} tone="neutral" />
-      )}
+      {job.vacancies > 1 && <StatusPill label={plural('job.vacanciesCount', job.vacancies)} tone="neutral" />}
     </Box>
   );
 }

@@ -17,7 +17,8 @@ import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { AsyncValueWidget, EmptyState } from '@/core/widgets/states';
 import { jobsRepositoryProvider, type JobsRepository } from '@/data/repositories/jobsRepository';
-import { AppRoute, candidateTabProvider } from '@/features/auth';
+import { AppRoute } from '@/features/auth';
+import { CandidateTab, candidateTabProvider } from '@/core/navigation/shellTabs';
 import { savedJobsProvider } from '../../application/jobsProviders';
 import { JobCard } from './jobCard';
 import { ListRows } from './listRows';
@@ -169,7 +170,7 @@ export function SavedJobsBody() {
               title={t('saved.emptyTitle')}
               message={t('saved.emptyBody')}
               actionLabel={t('applications.exploreJobs')}
-              onAction={() => container.notifier(candidateTabProvider).set(0)}
+              onAction={() => container.notifier(candidateTabProvider).set(CandidateTab.explore)}
             />
           );
         return (
