@@ -51,12 +51,11 @@ const loadHomeFeed = () => import('@/features/jobs/presentation/homeFeedScreen')
 const candidateTabs: CandidateShellTabs = {
   explore: tab(loadHomeFeed, 'HomeFeedScreen'),
   activity: tab(() => import('@/features/jobs/presentation/activityScreen'), 'ActivityScreen'),
+  services: tab(() => import('./marketplaceScreens'), 'MarketplaceTab'),
   serviceRequests: tab(
     () => import('@/features/services/presentation/myServiceRequestsScreen'),
     'MyServiceRequestsTab',
   ),
-  // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
-  // serviceRequests: MyServiceRequestsScreen (embedded).
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
   useUnreadCount: hook(() => import('@/features/chat/application/unreadCount'), 'useChatUnreadCount'),
   profile: tab(() => import('@/features/candidate/presentation/profileHubScreen'), 'ProfileHubScreen'),
@@ -72,6 +71,11 @@ const companyTabs: CompanyShellTabs = {
   // companyHub: CompanyProfileHubScreen, providerHub: ProviderProfileHubScreen.
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
   useUnreadCount: hook(() => import('@/features/chat/application/unreadCount'), 'useChatUnreadCount'),
+  myServices: tab(() => import('@/features/services/presentation/myServicesScreen'), 'MyServicesTab'),
+  providerHub: tab(
+    () => import('@/features/services/presentation/providerProfileHubScreen'),
+    'ProviderProfileHubScreen',
+  ),
 };
 
 export const routeTable: readonly RouteDef[] = [
@@ -171,6 +175,37 @@ export const routeTable: readonly RouteDef[] = [
   ),
   route('/messages', () => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
   route('/chat/:conversationId', () => import('@/features/chat/presentation/chatScreen'), 'ChatScreen'),
+  route('/services', () => import('./marketplaceScreens'), 'MarketplaceRoute'),
+  route(
+    '/my-services',
+    () => import('@/features/services/presentation/myServicesScreen'),
+    'MyServicesScreen',
+  ),
+  route(
+    '/service/:id',
+    () => import('@/features/services/presentation/serviceDetailScreen'),
+    'ServiceDetailScreen',
+  ),
+  route(
+    '/publish-service',
+    () => import('@/features/services/presentation/publishServiceScreen'),
+    'PublishServiceScreen',
+  ),
+  route(
+    '/service/:id/edit',
+    () => import('@/features/services/presentation/publishServiceScreen'),
+    'PublishServiceScreen',
+  ),
+  route(
+    '/service-plan',
+    () => import('@/features/services/presentation/servicePlanScreen'),
+    'ServicePlanScreen',
+  ),
+  route(
+    '/edit-service-profile',
+    () => import('@/features/services/presentation/editServiceProfileScreen'),
+    'EditServiceProfileScreen',
+  ),
   route(
     '/company/jobs/:jobId/applicants',
     () => import('@/features/company/presentation/jobApplicantsScreen'),

@@ -2,14 +2,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserUrlLauncher } from './urlLauncher';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 function browser() {
   const tab = { opener: {} as unknown };
   const open = vi.fn(() => tab);
+  // The handler schemes go through a link of their own: its clicks are recorded by the URL they open.
   const assign = vi.fn();
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    assign(this.href);
+  });
   vi.stubGlobal('open', open);
-  vi.stubGlobal('location', { ...window.location, assign });
   return { launcher: new BrowserUrlLauncher(), open, assign, tab };
 }
 

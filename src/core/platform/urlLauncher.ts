@@ -52,7 +52,11 @@ export class BrowserUrlLauncher implements UrlLauncher {
       opened.opener = null;
       return true;
     }
-    window.location.assign(target.href);
+    // Through a link of its own, as a tap on one would: the handler opens and the app's page stays.
+    const link = document.createElement('a');
+    link.href = target.href;
+    link.rel = 'noopener noreferrer';
+    link.click();
     return true;
   }
 }

@@ -1,4 +1,5 @@
 import type { Argb } from './color';
+import { linearGradient } from './palette';
 import type { BrandGlyph } from './brandGlyph';
 import type { ServiceCategory } from '@/data/enums';
 
@@ -41,3 +42,16 @@ export function serviceCategoryMeta(category: ServiceCategory): ServiceCategoryM
 
 /** Service screens' accent: coral where the job screens use the brand blue. */
 export const SERVICES_ACCENT: Argb = 0xffff5a5f;
+
+/** The services screens' own gradients; white text reads on each. */
+export const ServiceGradients = Object.freeze({
+  /** The professional plan's hero: blue, violet, pink. */
+  planHero: linearGradient([0xff2d5bff, 0xff7c3aed, 0xffdb2777]),
+  /** The offer's price card: coral to amber, deep enough for white text. */
+  price: linearGradient([0xffc2363b, 0xffb45309]),
+  /** The marketplace and provider headers: night to deep coral. */
+  night: linearGradient([0xff0f172a, 0xff3b1530]),
+});
+
+/** The light coral of the service intents on dark headers. */
+export const SERVICES_ON_DARK: Argb = 0xffffb3b5;

@@ -42,16 +42,16 @@ describe('ContactLauncher.whatsApp', () => {
 });
 
 describe('ContactLauncher.call', () => {
-  it('dials phone-like numbers without their blanks', async () => {
+  it('dials the normalised international number of phone-like texts', async () => {
     const launcher = new FakeUrlLauncher();
     for (const phone of ['7123 4567', '+503 7123-4567', '(503) 2222.3333', ' 2222 3333 ']) {
       expect(await ContactLauncher.call(phone, launcher)).toBe(true);
     }
     expect(launcher.opened).toEqual([
-      'tel:71234567',
-      'tel:+5037123-4567',
-      'tel:(503)2222.3333',
-      'tel:22223333',
+      'tel:+50371234567',
+      'tel:+50371234567',
+      'tel:+50322223333',
+      'tel:+50322223333',
     ]);
   });
 
@@ -65,6 +65,7 @@ describe('ContactLauncher.call', () => {
       'https://x.test',
       '71+234',
       '--',
+      '1234',
       '   ',
       '',
       null,

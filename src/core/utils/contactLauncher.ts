@@ -33,14 +33,18 @@ export const ContactLauncher = Object.freeze({
     return launcher.open(`${WHATSAPP_CHAT_URL}/${number}${query}`);
   },
 
-  /** Opens the dialler with the number; false when it does not look like a phone number. */
+  /**
+   * Opens the dialler with the number in its international form ("tel:+503…"), built from the
+   * validated digits only, never from the text as typed; false when it does not look like a number.
+   */
   async call(
     phone: string | null | undefined,
     launcher: UrlLauncher = platformUrlLauncher(),
   ): Promise<boolean> {
     if (phone == null) return false;
-    const number = phone.replace(/\s/g, '');
-    if (!dialable.test(number) || !/[0-9]/.test(number)) return false;
-    return launcher.open(`tel:${number}`);
+    if (!dialable.test(phone.replace(/\s/g, ''))) return false;
+    const number = ContactLauncher.whatsAppNumber(phone);
+    if (number == null) return false;
+    return launcher.open(`tel:+${number}`);
   },
 });

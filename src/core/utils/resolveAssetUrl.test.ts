@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveAssetUrl } from './resolveAssetUrl';
+import { resolveAssetUrl, serverImageReference } from './resolveAssetUrl';
 
 const base = 'https://api.zelmora.test/zelmora-staging';
 
@@ -32,5 +32,24 @@ describe('resolveAssetUrl', () => {
   it('keeps a local reference when the base URL itself cannot be parsed', () => {
     expect(resolveAssetUrl('http://localhost:8000/a.jpg', 'not a url')).toBe('http://localhost:8000/a.jpg');
     expect(resolveAssetUrl('a.jpg', 'http://localhost:8000')).toBe('http://localhost:8000/a.jpg');
+  });
+});
+
+describe('serverImageReference', () => {
+  it.each<[string | null | undefined, string | null]>([
+    ['/uploads/a.png', '/uploads/a.png'],
+    ['uploads/a.png', 'uploads/a.png'],
+    ['https://cdn.example.sv/a.jpg', 'https://cdn.example.sv/a.jpg'],
+    ['HTTP://cdn.example.sv/a.jpg', 'HTTP://cdn.example.sv/a.jpg'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['javascript:alert(1)', null],
+    ['file:///data/x.jpg', null],
+    ['content://media/external/1', null],
+    ['blob:http://localhost:5173/1234', null],
+    ['  ', null],
+    [null, null],
+  ])('%j gives %j', (reference, shown) => {
+    expect(serverImageReference(reference)).toBe(shown);
   });
 });

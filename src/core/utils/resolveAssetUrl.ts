@@ -43,3 +43,15 @@ export function resolveAssetUrl(
   if (url.hash !== '') base.hash = url.hash;
   return base.toString();
 }
+
+/**
+ * A media reference from the server when it is one an image may show: a path on the API host, an
+ * http(s) URL or a data:image URL; null for anything else ("javascript:", "file:", other data).
+ */
+export function serverImageReference(reference: string | null | undefined): string | null {
+  const ref = reference?.trim() ?? '';
+  if (ref === '') return null;
+  if (/^(https?:\/\/|data:image\/)/i.test(ref)) return ref;
+  // Any other scheme ("javascript:", "file:", "content:", "data:text/…") is not shown.
+  return /^[a-z][a-z0-9+.-]*:/i.test(ref) ? null : ref;
+}

@@ -67,13 +67,18 @@ export function InfoBanner({
           <ButtonBase
             onClick={onAction}
             sx={{
-              mt: '8px',
+              // A full touch target around the underlined text, without moving it.
+              mt: '-4px',
+              mb: '-12px',
+              px: '4px',
+              mx: '-4px',
               ...theme.typography.labelLarge,
               color: fg,
               fontWeight: 800,
               textDecoration: 'underline',
               textDecorationColor: fg,
-              minHeight: 24,
+              minHeight: 44,
+              minWidth: 44,
             }}
           >
             {actionLabel}

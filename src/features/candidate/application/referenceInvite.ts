@@ -3,8 +3,9 @@ import type { ReferenceInvite } from '@/data/models';
 import { referenceRepositoryProvider } from '@/data/repositories/referenceRepository';
 
 /** The invitation a referee opens by its link; loaded again each time the page opens. */
-export const referenceInviteProvider = queryProvider('referenceInvite', (c, id: string) =>
-  c.read(referenceRepositoryProvider).getInvite(id),
+export const referenceInviteProvider = queryProvider(
+  'referenceInvite',
+  (c, id: string) => c.read(referenceRepositoryProvider).getInvite(id),
   { scope: 'public' },
 );
 

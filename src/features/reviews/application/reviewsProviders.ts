@@ -3,8 +3,9 @@ import type { ReviewsResponse } from '@/data/models';
 import { reviewsRepositoryProvider } from '@/data/repositories/reviewsRepository';
 
 /** The reviews of one user with the server's average and count; anyone may read them. */
-export const reviewsForUserProvider = queryProvider<ReviewsResponse, string>('reviewsForUser', (c, userId) =>
-  c.read(reviewsRepositoryProvider).getForUser(userId),
+export const reviewsForUserProvider = queryProvider<ReviewsResponse, string>(
+  'reviewsForUser',
+  (c, userId) => c.read(reviewsRepositoryProvider).getForUser(userId),
   { scope: 'public' },
 );
 

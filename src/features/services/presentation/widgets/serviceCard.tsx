@@ -6,6 +6,7 @@ import { argbToCss } from '@/core/theme/color';
 import { serviceCategoryStyle } from '@/core/theme/categoryStyle';
 import { shadow, shadowsToCss } from '@/core/theme/appShadows';
 import { locationLine } from '@/core/utils/formatters';
+import { serverImageReference } from '@/core/utils/resolveAssetUrl';
 import { AppAvatar } from '@/core/widgets/appAvatar';
 import { MediaCard } from '@/core/widgets/mediaCard';
 import { PremiumBadge, StatusPill } from '@/core/widgets/pills';
@@ -50,7 +51,7 @@ export function ProviderChip({ offer }: { offer: ServiceOffer }) {
       }}
     >
       <AppAvatar
-        imageReference={offer.user?.candidateProfile?.profilePictureUrl}
+        imageReference={serverImageReference(offer.user?.candidateProfile?.profilePictureUrl)}
         name={providerName(offer, t)}
         radius={9}
       />
