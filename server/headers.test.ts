@@ -24,9 +24,7 @@ beforeAll(async () => {
   );
   plainDir = mkdtempSync(join(tmpdir(), 'zelmora-dist-'));
   writeFileSync(join(plainDir, 'index.html'), '<!doctype html><title>Zelmora</title>');
-  s = await startServer({
-    settings: { serveApp: true, appDir, requestTimeoutMs: 600, connectionTimeoutMs: 400 },
-  });
+  s = await startServer({ settings: { serveApp: true, appDir } });
   plain = await startServer({ settings: { serveApp: true, appDir: plainDir } });
 });
 afterAll(async () => {
@@ -129,6 +127,14 @@ describe('failures met before any route', () => {
 });
 
 describe('timeouts', () => {
+  // Short limits of its own: with them, any slow moment of a busy machine would close the
+  // connections of the other tests.
+  let short: TestServer;
+  beforeAll(async () => {
+    short = await startServer({ settings: { requestTimeoutMs: 600, connectionTimeoutMs: 400 } });
+  });
+  afterAll(() => short.close());
+
   /**
    * Opens a raw connection, writes `text`, then one more blank every 100 ms when `drip` is set, and
    * resolves with what came back once the server closed it.
@@ -136,7 +142,7 @@ describe('timeouts', () => {
   function hold(text: string, drip = false): Promise<{ ms: number; answer: string }> {
     const started = Date.now();
     return new Promise((resolve, reject) => {
-      const socket = connect(Number(new URL(s.url).port), '127.0.0.1');
+      const socket = connect(Number(new URL(short.url).port), '127.0.0.1');
       let answer = '';
       const dripping = drip ? setInterval(() => socket.writable && socket.write(' '), 100) : undefined;
       socket.on('data', (d) => (answer += String(d)));

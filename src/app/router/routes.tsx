@@ -62,6 +62,11 @@ const candidateTabs: CandidateShellTabs = {
 };
 
 const companyTabs: CompanyShellTabs = {
+  dashboard: tab(
+    () => import('@/features/company/presentation/companyDashboardScreen'),
+    'CompanyDashboardTab',
+  ),
+  offers: tab(() => import('@/features/company/presentation/companyOffersScreen'), 'CompanyOffersTab'),
   opportunities: tab(
     () => import('@/features/services/presentation/providerOpportunitiesScreen'),
     'ProviderOpportunitiesScreen',
@@ -109,6 +114,26 @@ export const routeTable: readonly RouteDef[] = [
       ),
   },
   route('/job/:id', () => import('@/features/jobs/presentation/jobDetailScreen'), 'JobDetailScreen'),
+  route(
+    '/company/dashboard',
+    () => import('@/features/company/presentation/companyDashboardScreen'),
+    'CompanyDashboardScreen',
+  ),
+  route(
+    '/company/offers',
+    () => import('@/features/company/presentation/companyOffersScreen'),
+    'CompanyOffersScreen',
+  ),
+  route(
+    '/company/publish',
+    () => import('@/features/company/presentation/publishJobScreen'),
+    'PublishJobScreen',
+  ),
+  route(
+    '/company/jobs/:jobId/edit',
+    () => import('@/features/company/presentation/publishJobScreen'),
+    'PublishJobScreen',
+  ),
   route('/reviews/:userId', () => import('@/features/reviews/presentation/reviewsScreen'), 'ReviewsScreen'),
   route('/saved-jobs', () => import('@/features/jobs/presentation/savedJobsScreen'), 'SavedJobsScreen'),
   route(

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type QueryKey, type QueryObserver } from '@tanstack/react-query';
 import { atom, createStore, type PrimitiveAtom } from 'jotai';
 
 /** The Jotai store type, as returned by `createStore`. */
@@ -136,22 +136,30 @@ export class AppContainer {
   }
 
   /**
-   * Drops every user-scoped value: queries marked `userScoped` are cancelled, reset (a watching
-   * screen goes back to loading) and removed, user-scoped notifiers go back to their initial state. Nothing is
-   * fetched again here: the screens that watch such data are about to leave, and a refetch now would
-   * go out without the old token; the next screen to watch the data fetches it for the new account.
+   * Drops every user-scoped value: queries whose scope is `'user'` are cancelled, reset (a watching
+   * screen goes back to loading, never showing the previous account's data) and removed, user-scoped
+   * notifiers go back to their initial state. A screen that still watches such data once the change
+   * has settled (a public page open while the session ended: the guard lets it stay) gets it fetched
+   * anew, for whoever is signed in now; one that leaves meanwhile asks nothing.
    */
   clearUserData(): void {
     const predicate = (q: { queryKey: readonly unknown[] }) =>
       userScopedQueryNames.has(String(q.queryKey[0]));
     void this.queryClient.cancelQueries({ predicate });
     const cache = this.queryClient.getQueryCache();
+    const watchers = new Set<QueryObserver<unknown, Error, unknown, unknown, QueryKey>>();
     for (const query of cache.findAll({ predicate })) {
+      for (const observer of query.observers) watchers.add(observer);
       // Reset first, so that a watching screen shows no data; then forget the query, so that its
       // holders are released and the next watcher starts from scratch.
       query.reset();
       cache.remove(query);
     }
+    if (watchers.size > 0)
+      setTimeout(() => {
+        // Watching again builds a new query for its key and fetches it.
+        for (const observer of watchers) if (observer.hasListeners()) observer.setOptions(observer.options);
+      }, 0);
     for (const [p, initial] of userScopedNotifiers) {
       this.store.set(p.atom, initial);
       const controller = this.instances.get(p) as Partial<UserScopedController> | undefined;

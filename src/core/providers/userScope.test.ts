@@ -42,28 +42,54 @@ describe('clearUserData', () => {
     expect(c.queryClient.getQueryData(publicData.key())).toBe('public');
   });
 
-  it('a watched user query never shows the previous data after the clear, and asks nothing until watched anew', async () => {
-    const c = new AppContainer();
-    const observer = new QueryObserver(c.queryClient, {
-      queryKey: myData.key(),
-      queryFn: () => myData.fetch(c),
-    });
+  const watch = (c: AppContainer, fetch = () => myData.fetch(c)) => {
+    const observer = new QueryObserver(c.queryClient, { queryKey: myData.key(), queryFn: fetch });
     const seen: (string | undefined)[] = [];
     const off = observer.subscribe((r) => seen.push(r.data));
+    return { observer, seen, off };
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 5));
+
+  it('a screen that leaves with the clear never shows the previous data and asks nothing more', async () => {
+    const c = new AppContainer();
+    const { observer, seen, off } = watch(c);
     await observer.refetch();
     const before = calls;
     seen.length = 0;
     c.clearUserData();
     expect(seen[0]).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 0));
-    // The screen watching it is leaving: no request goes out without the old session.
-    expect(calls).toBe(before);
-    expect(seen.at(-1)).toBeUndefined();
     off();
-    const next = new QueryObserver(c.queryClient, { queryKey: myData.key(), queryFn: () => myData.fetch(c) });
-    const offNext = next.subscribe(() => undefined);
-    await expect.poll(() => next.getCurrentResult().data).toBe(`data ${before + 1}`);
-    offNext();
+    await settle();
+    expect(calls).toBe(before);
+  });
+
+  it('a screen that stays gets its data fetched anew, never the previous data', async () => {
+    const c = new AppContainer();
+    const { observer, seen, off } = watch(c);
+    await observer.refetch();
+    const before = calls;
+    seen.length = 0;
+    c.clearUserData();
+    expect(seen[0]).toBeUndefined();
+    await expect.poll(() => observer.getCurrentResult().data).toBe(`data ${before + 1}`);
+    expect(seen.filter((d) => d !== undefined)).toEqual([`data ${before + 1}`]);
+    off();
+  });
+
+  it('a fetch running when the session ends settles to a fresh answer, not a spinner that waits for ever', async () => {
+    const c = new AppContainer();
+    let answers = 0;
+    let releaseFirst: (v: string) => void = () => undefined;
+    const { observer, off } = watch(c, () =>
+      ++answers === 1 ? new Promise<string>((r) => (releaseFirst = r)) : Promise.resolve('signed out view'),
+    );
+    await expect.poll(() => observer.getCurrentResult().fetchStatus).toBe('fetching');
+    c.clearUserData();
+    // The old session's answer arrives late and is not the one shown.
+    releaseFirst('old session view');
+    await expect.poll(() => observer.getCurrentResult().data).toBe('signed out view');
+    expect(observer.getCurrentResult().status).toBe('success');
+    off();
   });
 });
 

@@ -39,8 +39,11 @@ export function useStatusBarFollowsTop(statusBar: StatusBar, page: StatusBarLook
       last = key;
       void statusBar.follow(look);
     };
+    let stopped = false;
     const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(update);
+      // A page torn down around a pending change (a test's window) has no frames to wait for.
+      if (frame === 0 && !stopped && typeof requestAnimationFrame === 'function')
+        frame = requestAnimationFrame(update);
     };
     update();
     const observer = new MutationObserver(schedule);
@@ -48,11 +51,12 @@ export function useStatusBarFollowsTop(statusBar: StatusBar, page: StatusBarLook
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['data-status-bar', 'hidden', 'inert', 'style', 'data-page'],
+      attributeFilter: ['data-status-bar', 'hidden', 'inert', 'data-page'],
     });
     window.addEventListener('scroll', schedule, { capture: true, passive: true });
     window.addEventListener('resize', schedule);
     return () => {
+      stopped = true;
       if (frame) cancelAnimationFrame(frame);
       observer.disconnect();
       window.removeEventListener('scroll', schedule, { capture: true });

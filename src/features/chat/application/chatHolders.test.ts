@@ -8,7 +8,13 @@ import {
   threadControllerProvider,
 } from './chatProviders';
 import { chatUnreadCountProvider } from './unreadCount';
-import { chatTestContainer, conversation, serverError, watch, type FakeChatBackend } from '../testing/fakeChatBackend';
+import {
+  chatTestContainer,
+  conversation,
+  serverError,
+  watch,
+  type FakeChatBackend,
+} from '../testing/fakeChatBackend';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -116,14 +122,19 @@ describe('the life of a chat holder', () => {
     expect(backend.pending).toBe(1);
     container.clearUserData();
     expect(watchers.map((w) => w.data)).toEqual([undefined, undefined, undefined]);
+    // Its screens leave with the previous user; the poll's late answer is kept nowhere.
+    for (const w of watchers) w.unsubscribe();
+    const sent = backend.calls.length;
     backend.receive('c1', 'otro mensaje privado');
-    backend.next('getMessages');
-    await flush();
-    expect(watchers[1]!.data).toBeUndefined();
     while (backend.pending) backend.next();
     await flush();
-    expect(watchers.map((w) => w.data)).toEqual([undefined, undefined, undefined]);
-    for (const w of watchers) w.unsubscribe();
+    const keys = [
+      conversationsControllerProvider.key(),
+      threadControllerProvider.key('c1'),
+      chatUnreadCountProvider.key(),
+    ];
+    expect(keys.map((k) => container.queryClient.getQueryData(k))).toEqual([undefined, undefined, undefined]);
+    expect(backend.calls.length).toBe(sent);
 
     // The next account's screens start from scratch.
     backend.hold = false;

@@ -6,6 +6,7 @@ import { useNotifier, useWatch } from '@/core/providers/providerScope';
 import type { ValueController } from '@/core/providers/valueProvider';
 import { AppNavItem, AppBottomNav } from '@/core/widgets/navigation';
 import { AppLoader, EmptyState } from '@/core/widgets/states';
+import { AppIntentSwitcher } from './appIntentSwitcher';
 import type { NotifierProvider } from '@/core/providers/container';
 
 export { AppNavItem };
@@ -85,8 +86,17 @@ export function PersonaShell<K extends string>({
 export function TabPlaceholder() {
   const { t } = useT();
   return (
-    <Box component="main" sx={{ minHeight: '100%', display: 'flex', pb: SHELL_BAR_SPACE }}>
-      <EmptyState title={t('shell.soonTitle')} message={t('shell.soonBody')} />
+    <Box
+      component="main"
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', pb: SHELL_BAR_SPACE }}
+    >
+      {/* The way to another intent, so that a tab not built yet is no dead end. */}
+      <Box component="nav" sx={{ pt: 'calc(12px + env(safe-area-inset-top, 0px))', px: '14px' }}>
+        <AppIntentSwitcher />
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex' }}>
+        <EmptyState title={t('shell.soonTitle')} message={t('shell.soonBody')} />
+      </Box>
     </Box>
   );
 }
