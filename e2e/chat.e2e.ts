@@ -194,7 +194,7 @@ describe('chat between a candidate and a company', () => {
     await nav(page)
       .getByRole('button', { name: /^Mensajes/ })
       .click();
-    await page.getByRole('button', { name: 'Ya tengo cuenta' }).click();
+    await page.getByRole('button', { name: 'Ya tengo una cuenta' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
     await app.signInThroughUi(page, 'professional');
     const again = await openMessagesTab(page);

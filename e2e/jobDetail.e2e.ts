@@ -39,8 +39,8 @@ describe('the job page', () => {
 
     await tabTo(page, 'Postularme');
     await page.keyboard.press('Enter');
-    await expect.poll(() => gate.textContent()).toContain('para aplicar a este empleo');
-    await gate.getByRole('button', { name: 'Ya tengo cuenta' }).click();
+    await expect.poll(() => gate.textContent()).toContain('para postularte a este empleo');
+    await gate.getByRole('button', { name: 'Ya tengo una cuenta' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
     await app.signInThroughUi(page, 'candidate');
     await page.waitForURL((url) => url.pathname === `/job/${jobId}`);

@@ -54,7 +54,7 @@ describe('welcome and the candidate shell', () => {
     await page.getByRole('navigation').getByRole('button', { name: 'Mensajes' }).click();
     await page.getByRole('dialog').waitFor();
     await expectAccessible(page, 'sign-in gate');
-    await page.getByRole('button', { name: 'Ya tengo cuenta' }).click();
+    await page.getByRole('button', { name: 'Ya tengo una cuenta' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
     expect(path(page)).toBe('/login?from=%2Fcandidate');
     await app.signInThroughUi(page, 'candidate');
@@ -216,7 +216,7 @@ describe('the intent and signing out', () => {
       .toContain('Para contratar u ofrecer servicios necesitás una cuenta');
     // The choice waits for the account: nothing changes yet.
     expect(await storedIntent()).not.toBe('hireStaff');
-    await gate.getByRole('button', { name: 'Ya tengo cuenta' }).click();
+    await gate.getByRole('button', { name: 'Ya tengo una cuenta' }).click();
     await waitForPath(page, '/login');
     await app.signInThroughUi(page, 'candidate');
     await waitForPath(page, '/company');

@@ -29,6 +29,6 @@ describe('a session the server has ended', () => {
     await topPage(page).getByRole('button', { name: 'Postularme' }).click();
     await expect
       .poll(() => page.getByRole('dialog').first().textContent())
-      .toContain('para aplicar a este empleo');
+      .toContain('para postularte a este empleo');
   });
 });

@@ -9,6 +9,7 @@ install_dependencies
 bash scripts/lib/ensure-chromium.sh
 npm run typecheck
 npm run lint
+npm run format:check
 npm run i18n:check
 npm test
 npm run build

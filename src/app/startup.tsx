@@ -36,29 +36,29 @@ async function orDefault(reporter: CrashReporter, step: () => Promise<void>): Pr
 
 /** The start-up sequence, each step awaited before the next. Gives the container and the React root. */
 export async function startZelmora(options: StartOptions): Promise<{ container: AppContainer; root: Root }> {
-  // 1-2. Crash reporting first, so that every later failure reaches it.
+  // Crash reporting first, so that every later failure reaches it.
   const reporter = options.reporter ?? (await startCrashReporting(Env.sentryDsn));
-  // 3. An insecure API address stops start-up here.
+  // An insecure API address stops start-up here.
   Env.assertSecureConfig();
-  // 4. The localisation layer.
+  // The translation layer (texts load later, with the start locale).
   await initI18n();
-  // 5. The one container of the process.
+  // The one container of the process.
   const container = options.container ?? new AppContainer();
   container.override(crashReporterProvider, () => reporter);
-  // 6. The state the device keeps, in this order.
+  // What the device keeps: the API address, the session, the language and the country, in this order.
   await orDefault(reporter, () => container.notifier(apiEnvironmentProvider).load());
   await orDefault(reporter, () => container.read(sessionStoreProvider).load());
   await orDefault(reporter, () => container.notifier(appLanguageProvider).load());
   await orDefault(reporter, () => container.notifier(countryCodeProvider).load());
-  // 7-9. The JavaScript engine ships the date data of both locales; only the default is set.
+  // The JavaScript engine ships the date data of both locales; only the default is set.
   const language = container.state(appLanguageProvider);
   setDefaultIntlLocale(intlLocaleFor(language));
-  // 10. Portrait only (a no-op in a plain browser).
+  // Portrait only (a no-op in a plain browser).
   await orDefault(reporter, () => container.read(orientationProvider).lockPortrait());
-  // 11. The start locale, with the texts of the first screen; a missing translation file shows the keys
+  // The start locale, with the texts of the first screen; a missing translation file shows the keys
   // rather than no app.
   await orDefault(reporter, () => startLocale(language));
-  // 12. The component tree.
+  // The component tree, rendered into the given root.
   const root = createRoot(options.root);
   // As a transition the first render yields to the browser every few milliseconds rather than
   // holding the main thread in one long task (a tap on the welcome frame is not kept waiting).

@@ -18,7 +18,6 @@ export type { AppColorScheme, Brightness };
 /** The seed every scheme role not fixed below is generated from. */
 export const SEED_COLOR: Argb = 0xff2d5bff;
 
-
 type SchemeOverrides = Pick<
   AppColorScheme,
   | 'primary'

@@ -73,9 +73,13 @@ describe('AppThemeScope', () => {
     expect(root.classList).not.toContain('zelmora-theme-changing');
     act(() => container.notifier(themeModeProvider).setMode('dark'));
     expect(root.classList).toContain('zelmora-theme-changing');
-    act(() => vi.advanceTimersByTime(THEME_CHANGE_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(THEME_CHANGE_MS - 1);
+    });
     expect(root.classList).toContain('zelmora-theme-changing');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(root.classList).not.toContain('zelmora-theme-changing');
     expect(THEME_CHANGE_MS).toBe(200);
   });

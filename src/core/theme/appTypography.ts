@@ -57,7 +57,7 @@ export type AppTextStyle = {
 
 export type AppTextTheme = Record<TextStyleName, AppTextStyle>;
 
-type Spec = readonly [
+type TextStyleRow = readonly [
   family: string,
   size: number,
   weight: number,
@@ -66,7 +66,7 @@ type Spec = readonly [
   muted: boolean,
 ];
 
-const specs: Record<TextStyleName, Spec> = {
+const textStyleRows: Record<TextStyleName, TextStyleRow> = {
   displayLarge: [MANROPE, 40, 700, 1.07, -1.0, false],
   displayMedium: [MANROPE, 34, 700, 1.09, -0.8, false],
   displaySmall: [MANROPE, 28, 700, 1.13, -0.6, false],
@@ -91,7 +91,7 @@ export const AppTypography = Object.freeze({
     const muted = argbToCss(mutedColor);
     const out = {} as AppTextTheme;
     for (const name of textStyleNames) {
-      const [fontFamily, size, fontWeight, lineHeight, spacing, isMuted] = specs[name];
+      const [fontFamily, size, fontWeight, lineHeight, spacing, isMuted] = textStyleRows[name];
       out[name] = {
         fontFamily,
         fontSize: `${size}px`,

@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { BrandGlyphIcon, BrandGlyphPainter, brandGlyphs, glyphShapes, sparkPoints } from './brandGlyph';
-
-afterEach(cleanup);
 
 describe('BrandGlyph', () => {
   it('has 34 pictograms, the first 21 in job-category order, other last', () => {

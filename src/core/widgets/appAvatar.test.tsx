@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render';
 import { AppAvatar } from './appAvatar';
 import { avatarInitials } from './initials';
-
-afterEach(cleanup);
 
 describe('avatar initials', () => {
   it.each([

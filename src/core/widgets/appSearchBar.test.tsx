@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render';
 import { AppSearchBar } from './appSearchBar';
-
-afterEach(cleanup);
 
 describe('AppSearchBar', () => {
   it('in field form shows the clear button only while there is text', () => {

@@ -31,7 +31,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const bars = () => screen.queryAllByTestId('snack-bar').map((b) => b.textContent);
 
 describe('AppSnack', () => {

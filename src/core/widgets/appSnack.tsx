@@ -8,12 +8,7 @@ import { t } from '@/core/i18n';
 import { useContainer } from '@/core/providers/providerScope';
 import type { Argb } from '@/core/theme/color';
 import { hapticsProvider } from '@/core/platform/haptics';
-import {
-  SNACK_DURATION_MS,
-  SnackColors,
-  SnackMessenger,
-  UNDO_SNACK_DURATION_MS,
-} from './snackMessenger';
+import { SNACK_DURATION_MS, SnackColors, SnackMessenger, UNDO_SNACK_DURATION_MS } from './snackMessenger';
 
 /** The app's messenger; the root mounts its `AppSnackHost`. */
 export const snackMessenger = new SnackMessenger();

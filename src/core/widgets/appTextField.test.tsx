@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render';
 import { AppForm, AppFormState, AppTextField } from './appTextField';
-
-afterEach(cleanup);
 
 describe('AppTextField', () => {
   it('with obscure on renders one line even when four are asked for', () => {

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '@/test/render';
 import { AppGradients } from '@/core/theme/palette';
 import { GradientButton, PrimaryButton, SecondaryButton } from './buttons';
-
-afterEach(cleanup);
 
 const pressOf = (button: HTMLElement) => button.closest('[style*="flex"]') as HTMLElement;
 

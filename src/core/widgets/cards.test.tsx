@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '@/test/render';
 import { shadow } from '@/core/theme/appShadows';
 import { AppCard } from './cards';
-
-afterEach(cleanup);
 
 const cardOf = (el: HTMLElement) => el.closest('[style*="border-radius"]') as HTMLElement;
 

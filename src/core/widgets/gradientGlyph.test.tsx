@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup } from '@testing-library/react';
-import { dotCentres } from './gradientGlyph';
+import { describe, expect, it } from 'vitest';
 
-afterEach(cleanup);
+import { dotCentres } from './gradientGlyph';
 
 describe('DotTexture', () => {
   it('puts dots half a spacing in, then a spacing apart, strictly inside the box', () => {

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render';
 import { CategoryStyle } from '@/core/theme/categoryStyle';
 import { HeroSliverAppBar } from './heroSliverAppBar';
-
-afterEach(cleanup);
 
 describe('HeroSliverAppBar', () => {
   it.each([undefined, '', '   '])(

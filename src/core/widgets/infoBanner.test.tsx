@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render';
 import { InfoBanner } from './infoBanner';
-
-afterEach(cleanup);
 
 describe('InfoBanner', () => {
   it('without a title starts with the message; an action label without a callback shows no action', () => {

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
 import { CategoryStyle } from '@/core/theme/categoryStyle';
 import { renderWithTheme } from '@/test/render';
 import { LogoTile } from './logoTile';
-
-afterEach(cleanup);
 
 const cleaning = new CategoryStyle(0xff14b8a6, 'cleaning');
 

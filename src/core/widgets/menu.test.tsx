@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render';
 import { MenuGroup, MenuRow, MenuSection } from './menu';
-
-afterEach(cleanup);
 
 describe('MenuGroup and MenuRow', () => {
   it.each([

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render';
 import { AppBottomNav, AppNavItem, navBadgeText } from './navigation';
-
-afterEach(cleanup);
 
 describe('nav badge', () => {
   it.each([

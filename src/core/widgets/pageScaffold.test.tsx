@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/core/i18n';
 import { homeProvider } from '@/core/navigation/home';
 import { PageActiveContext } from '@/core/navigation/navigation';
@@ -11,8 +11,6 @@ import { PageAppBar, PageDarkHeader, PageScaffold } from './pageScaffold';
 import { documentTitle } from './pageTitle';
 
 beforeAll(() => initI18n('es'));
-afterEach(cleanup);
-
 describe('BackButton', () => {
   it('closes the page when there is one below', () => {
     const { navigation } = renderWithTheme(<BackButton />);

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppContainer } from '@/core/providers/container';
 import { renderWithTheme } from '@/test/render';
 import { openPhotoGallery, PhotoGalleryScreen } from './photoGallery';
-
-afterEach(cleanup);
 
 describe('photo gallery', () => {
   it('shows no counter for one photo, and starts at the given page', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import StarRounded from '@mui/icons-material/StarRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
@@ -17,8 +17,6 @@ import {
 } from './pills';
 
 beforeAll(() => initI18n('es'));
-afterEach(cleanup);
-
 describe('toneColors', () => {
   // tone: light background, light foreground, dark background, dark foreground, light accent, dark accent
   it.each([

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render';
 import { PremiumScreenHeader } from './premiumScreenHeader';
-
-afterEach(cleanup);
 
 describe('PremiumScreenHeader', () => {
   it('shows no subtitle line for a subtitle of only spaces', () => {

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render';
 import { SectionHeader } from './sectionHeader';
-
-afterEach(cleanup);
 
 describe('SectionHeader', () => {
   it('shows the action only when both the label and the callback are given', () => {

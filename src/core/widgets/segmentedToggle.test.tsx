@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
 import { AppContainer } from '@/core/providers/container';
 import { FakeHaptics, hapticsProvider } from '@/core/platform/haptics';
 import { renderWithTheme } from '@/test/render';
 import { SegmentedToggle, SegmentOption } from './segmentedToggle';
-
-afterEach(cleanup);
 
 describe('SegmentedToggle', () => {
   const options = [

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render';
 import { StarRating } from './starRating';
-
-afterEach(cleanup);
 
 describe('StarRating', () => {
   it('with count 0 shows the outlined star and reviews.none whatever the average', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppContainer } from '@/core/providers/container';
 import { invalidate, queryProvider, useQueryProvider } from '@/core/providers/query';
 import { initI18n } from '@/core/i18n';
@@ -10,8 +10,6 @@ import { AsyncValueWidget, EmptyState, ErrorView } from './states';
 import { SkeletonList } from './skeletons';
 
 beforeAll(() => initI18n('es'));
-afterEach(cleanup);
-
 /** A fetch whose answers the test hands out one by one. */
 function controlledFetch<K>() {
   const pending: { key: K; resolve: (v: string[]) => void; reject: (e: unknown) => void }[] = [];

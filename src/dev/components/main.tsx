@@ -98,6 +98,13 @@ function Page() {
     new AppNavItem('Actividad', chatIcon, chatIconOn, 3),
     new AppNavItem('Perfil', searchIcon, searchIconOn),
   ];
+  const cropPhoto = async () => {
+    const path = await pickCropSquareImage(container);
+    if (!path) return setCropped('cancelled');
+    const file = await container.read(tempFilesProvider).read(path);
+    setCropped(`${path} ${file.size} B`);
+  };
+
   return (
     <Box sx={{ maxWidth: 420, mx: 'auto', bgcolor: 'background.default', minHeight: '100vh' }}>
       <HeroDemo />
@@ -194,15 +201,7 @@ function Page() {
         >
           Open gallery
         </Button>
-        <Button
-          variant="outlined"
-          onClick={async () => {
-            const path = await pickCropSquareImage(container);
-            if (!path) return setCropped('cancelled');
-            const file = await container.read(tempFilesProvider).read(path);
-            setCropped(`${path} ${file.size} B`);
-          }}
-        >
+        <Button variant="outlined" onClick={() => void cropPhoto()}>
           Crop a photo
         </Button>
         <Typography variant="bodySmall" data-testid="cropped">

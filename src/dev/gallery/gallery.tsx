@@ -571,15 +571,14 @@ export function Gallery({ brightness }: { brightness: Brightness }) {
             <SecondaryButton
               label="Confirmar"
               expand={false}
-              onPressed={async () => {
-                const ok = await showConfirm({
+              onPressed={() =>
+                void showConfirm({
                   title: '¿Cerrar sesión?',
                   message: 'Vas a volver a la pantalla de bienvenida.',
                   confirmLabel: 'Cerrar sesión',
                   icon: <LogoutRounded />,
-                });
-                AppSnack.info(ok ? 'Confirmado' : 'Cancelado');
-              }}
+                }).then((ok) => AppSnack.info(ok ? 'Confirmado' : 'Cancelado'))
+              }
             />
             <SecondaryButton
               label="Eliminar"

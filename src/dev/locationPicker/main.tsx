@@ -82,7 +82,7 @@ function Harness() {
       <Typography variant="headlineSmall" component="h1">
         Location picker harness
       </Typography>
-      <Button variant="contained" onClick={async () => setResult(await pickLocation(container))}>
+      <Button variant="contained" onClick={() => void pickLocation(container).then(setResult)}>
         Open picker
       </Button>
       <Box

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { AppContainer } from '@/core/providers/container';
 import { initI18n } from '@/core/i18n';
@@ -19,8 +19,6 @@ beforeEach(() => {
   const container = new AppContainer().override(backButtonProvider, () => back);
   renderWithTheme(<AppOverlayHost controller={controller} />, { container });
 });
-
-afterEach(cleanup);
 
 const confirm = (destructive = false) =>
   showConfirm(

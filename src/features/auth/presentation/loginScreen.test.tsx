@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
 import { AppContainer } from '@/core/providers/container';
 import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
@@ -11,8 +11,6 @@ import { renderWithTheme } from '@/test/render';
 import { LoginScreen } from './loginScreen';
 
 beforeAll(() => initI18n('es'));
-afterEach(cleanup);
-
 class SlowRepository extends AuthRepository {
   calls = 0;
   finish!: () => void;

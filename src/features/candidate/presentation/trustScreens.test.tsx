@@ -181,6 +181,18 @@ describe('identity verification', { timeout: 20_000 }, () => {
     },
   };
 
+  it.each([
+    ['never asked for', { verificationStatus: 'NOT_REQUESTED' }, 'verification.noReviewStarted'],
+    ['verified without a request date', { verificationStatus: 'VERIFIED' }, 'verification.verifiedNote'],
+    ['pending without a request date', { verificationStatus: 'PENDING' }, null],
+  ])('the status card of a profile %s says only what is true', async (_, fields, line) => {
+    open(<ProfileVerificationScreen />, fields);
+    await screen.findByText(t('verification.currentStatusTitle'));
+    for (const key of ['verification.noReviewStarted', 'verification.verifiedNote'])
+      if (key === line) expect(screen.getByText(t(key))).toBeInTheDocument();
+      else expect(screen.queryByText(t(key))).toBeNull();
+  });
+
   it('without files: nothing uploaded, the hint, and the check and review resting', async () => {
     open(<ProfileVerificationScreen />, { verificationStatus: 'SOMETHING' });
     await screen.findByText(t('verification.currentStatusTitle'));

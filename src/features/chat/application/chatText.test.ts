@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setDefaultIntlLocale } from '@/core/i18n/intlLocale';
 import { conversation } from '../testing/fakeChatBackend';
-import { contextTitleOf, conversationPreview, messageTime, unreadBadgeText } from './chatText';
+import { contextTitleOf, conversationPreview, inboxTextKeys, messageTime, unreadBadgeText } from './chatText';
 
 describe('chat texts', () => {
   it.each([
@@ -44,5 +44,28 @@ describe('chat texts', () => {
     const c = conversation('c1', fields);
     expect(contextTitleOf(c)).toBe(title);
     expect(conversationPreview(c)).toBe(preview);
+  });
+});
+
+describe('the inbox texts', () => {
+  it.each([
+    ['a company hiring', true, 'hireStaff', 'chat.inboxSubtitleJobs', 'chat.inboxEmptyCompanyBody'],
+    [
+      'a professional',
+      true,
+      'offerServices',
+      'chat.inboxSubtitleServices',
+      'chat.inboxEmptyProfessionalBody',
+    ],
+    ['a candidate', false, 'findJob', 'chat.inboxSubtitleJobs', 'chat.inboxEmptyBody'],
+    [
+      'a client looking for a professional',
+      false,
+      'findProfessional',
+      'chat.inboxSubtitleAll',
+      'chat.inboxEmptyBody',
+    ],
+  ])('%s', (_, company, intent, subtitle, emptyBody) => {
+    expect(inboxTextKeys(company, intent)).toMatchObject({ subtitle, emptyBody });
   });
 });

@@ -35,3 +35,34 @@ export function conversationPreview(conversation: ChatConversation): string {
   if (!last) return contextTitleOf(conversation);
   return last.mine ? `${t('chat.you')}: ${last.body}` : last.body;
 }
+
+/** The inbox's header and empty texts, which must say what the list holds for this user. */
+export interface InboxTexts {
+  readonly subtitle: string;
+  readonly emptyTitle: string;
+  readonly emptyBody: string;
+}
+
+/**
+ * A company hears from candidates, a professional from clients, anyone else from both. The list is
+ * every conversation of the user, so a client looking for a professional is told it holds both kinds.
+ */
+export function inboxTextKeys(company: boolean, intent: string): InboxTexts {
+  if (company && intent === 'offerServices')
+    return {
+      subtitle: 'chat.inboxSubtitleServices',
+      emptyTitle: 'chat.inboxEmptyCompanyTitle',
+      emptyBody: 'chat.inboxEmptyProfessionalBody',
+    };
+  if (company)
+    return {
+      subtitle: 'chat.inboxSubtitleJobs',
+      emptyTitle: 'chat.inboxEmptyCompanyTitle',
+      emptyBody: 'chat.inboxEmptyCompanyBody',
+    };
+  return {
+    subtitle: intent === 'findProfessional' ? 'chat.inboxSubtitleAll' : 'chat.inboxSubtitleJobs',
+    emptyTitle: 'chat.inboxEmptyTitle',
+    emptyBody: 'chat.inboxEmptyBody',
+  };
+}

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { invalidate } from '@/core/providers/query';
 import { chatHoldersProvider, threadControllerProvider } from './chatProviders';
-import { chatTestContainer, message, serverError, watch, type FakeChatBackend } from '../testing/fakeChatBackend';
+import {
+  chatTestContainer,
+  message,
+  serverError,
+  watch,
+  type FakeChatBackend,
+} from '../testing/fakeChatBackend';
 import type { AppContainer } from '@/core/providers/container';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
 import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
 import { Persona, personaControllerProvider } from '@/features/auth';
@@ -9,8 +9,6 @@ import { chatTestContainer, conversation, serverError } from '../testing/fakeCha
 import { MessagesScreen } from './messagesScreen';
 
 beforeAll(() => initI18n('es'));
-afterEach(cleanup);
-
 function open(setup: (b: ReturnType<typeof chatTestContainer>['backend']) => void, persona?: Persona) {
   const { container, backend } = chatTestContainer();
   container.override(preferencesProvider, () => new MemoryPreferences());

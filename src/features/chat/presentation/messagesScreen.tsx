@@ -8,8 +8,9 @@ import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { EmptyState, ErrorView, loadErrorMessage } from '@/core/widgets/states';
-import { AppRoute, Persona, personaControllerProvider } from '@/features/auth';
+import { AppRoute, appIntentControllerProvider, Persona, personaControllerProvider } from '@/features/auth';
 import { refreshConversations, useConversations } from '../application/chatProviders';
+import { inboxTextKeys } from '../application/chatText';
 import { SERVICES_ACCENT, useChatAccent } from './widgets/chatAccent';
 import { ConversationTile } from './widgets/conversationTile';
 
@@ -22,6 +23,8 @@ export function MessagesScreen() {
   const navigation = useNavigation();
   const container = useContainer();
   const persona = useWatch(personaControllerProvider);
+  const intent = useWatch(appIntentControllerProvider);
+  const texts = inboxTextKeys(persona === Persona.company, intent);
   const accent = useChatAccent();
   const services = accent.base === SERVICES_ACCENT;
   const conversations = useConversations();
@@ -35,11 +38,7 @@ export function MessagesScreen() {
     body = (
       <PullToRefresh onRefresh={refresh}>
         {list.length === 0 ? (
-          <EmptyState
-            icon={<ForumRounded />}
-            title={t(persona === Persona.company ? 'chat.inboxEmptyCompanyTitle' : 'chat.inboxEmptyTitle')}
-            message={t(persona === Persona.company ? 'chat.inboxEmptyCompanyBody' : 'chat.inboxEmptyBody')}
-          />
+          <EmptyState icon={<ForumRounded />} title={t(texts.emptyTitle)} message={t(texts.emptyBody)} />
         ) : (
           <Box
             component="ul"
@@ -75,7 +74,7 @@ export function MessagesScreen() {
       <PremiumScreenHeader
         eyebrow={t('chat.inboxEyebrow')}
         title={t('nav.messages')}
-        subtitle={t(services ? 'chat.inboxSubtitleServices' : 'chat.inboxSubtitleJobs')}
+        subtitle={t(texts.subtitle)}
         eyebrowColor={services ? EYEBROW_SERVICES : EYEBROW_JOBS}
       />
       {body}

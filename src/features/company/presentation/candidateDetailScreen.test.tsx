@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
 import { AppContainer } from '@/core/providers/container';
 import { ApplicationDetail, CandidatePublicProfile } from '@/data/models';
 import { companyRepositoryProvider, type CompanyRepository } from '@/data/repositories/companyRepository';
 import { renderWithTheme } from '@/test/render';
 import { CandidateDetailScreen } from './candidateDetailScreen';
-
-afterEach(cleanup);
 
 const profile = CandidatePublicProfile.fromJson({
   user: { id: 'u1', name: 'Wendy Alvarado', email: 'wendy@correo.example.sv' },

@@ -99,6 +99,9 @@ export type ListSection =
 
 export interface ListConfig {
   readonly titleKey: string;
+  /** The titles of the entry form: what it adds, or what it edits. */
+  readonly addTitleKey: string;
+  readonly editTitleKey: string;
   readonly listKey: string;
   readonly primaryLabelKey: string;
   readonly secondaryLabelKey: string;
@@ -112,6 +115,8 @@ export interface ListConfig {
 export const listConfigs: Readonly<Record<ListSection, ListConfig>> = Object.freeze({
   experiences: {
     titleKey: 'cv.experienceTitle',
+    addTitleKey: 'cv.addExperienceTitle',
+    editTitleKey: 'cv.editExperienceTitle',
     listKey: 'experiences',
     primaryLabelKey: 'cv.roleLabel',
     secondaryLabelKey: 'cv.companyLabel',
@@ -123,6 +128,8 @@ export const listConfigs: Readonly<Record<ListSection, ListConfig>> = Object.fre
   },
   education: {
     titleKey: 'cv.educationTitle',
+    addTitleKey: 'cv.addEducationTitle',
+    editTitleKey: 'cv.editEducationTitle',
     listKey: 'education',
     primaryLabelKey: 'cv.degreeLabel',
     secondaryLabelKey: 'cv.schoolLabel',
@@ -134,6 +141,8 @@ export const listConfigs: Readonly<Record<ListSection, ListConfig>> = Object.fre
   },
   certifications: {
     titleKey: 'cv.certificationsTitle',
+    addTitleKey: 'cv.addCertificationTitle',
+    editTitleKey: 'cv.editCertificationTitle',
     listKey: 'certifications',
     primaryLabelKey: 'cv.certNameLabel',
     secondaryLabelKey: 'cv.issuerLabel',

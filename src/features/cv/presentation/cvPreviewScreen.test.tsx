@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
 import type { JsonMap } from '@/core/network/apiClient';
@@ -11,8 +11,6 @@ import { CvPreviewScreen, fromZelmoraSchool } from './cvPreviewScreen';
 import { CertificationItem } from '@/data/models';
 
 beforeAll(() => initI18n('es'));
-afterEach(cleanup);
-
 async function open(json: JsonMap = {}, share = new FakeDocumentShare()) {
   const repo = new FakeCandidateRepository(candidateProfile(json));
   const container = containerWithCandidate(repo).override(documentShareProvider, () => share);

@@ -286,6 +286,8 @@ describe('section sheets', { timeout: 20_000 }, () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Eliminar Primeros auxilios' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Agregar' }));
     const form = await sheetOver(sheet);
+    // Titled by what it adds, not by its first field.
+    expect(form).toHaveAccessibleName('Agregar certificación');
     fireEvent.change(within(form).getByRole('textbox', { name: 'Nombre del certificado' }), {
       target: { value: ' Inglés conversacional ' },
     });
@@ -311,6 +313,7 @@ describe('section sheets', { timeout: 20_000 }, () => {
     const sheet = await dialog();
     fireEvent.click(within(sheet).getByRole('button', { name: /^Cajera/ }));
     const form = await sheetOver(sheet);
+    expect(form).toHaveAccessibleName('Editar experiencia');
     fireEvent.change(within(form).getByRole('textbox', { name: 'Puesto' }), {
       target: { value: 'Supervisora' },
     });

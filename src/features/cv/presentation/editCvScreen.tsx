@@ -51,7 +51,7 @@ interface SectionData {
   readonly section: CvSection;
 }
 
-interface TileSpec {
+interface CvTile {
   section: CvSection;
   icon: SectionData['icon'];
   titleKey: string;
@@ -67,7 +67,7 @@ function listTile<T>(
   list: (p: CandidateProfile) => readonly T[],
   part: (entry: T) => string,
   emptyKey: string,
-): TileSpec {
+): CvTile {
   return {
     section,
     icon,
@@ -78,7 +78,7 @@ function listTile<T>(
 }
 
 /** Each tile: its section, icon, title, its summary when complete, and its text otherwise. */
-const tiles: readonly TileSpec[] = [
+const tiles: readonly CvTile[] = [
   {
     section: CvSection.about,
     icon: { glyph: 'candidateSearch' },

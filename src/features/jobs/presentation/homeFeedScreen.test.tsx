@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
 import { JobsFilter } from '@/data/jobsFilter';
@@ -13,8 +13,6 @@ import { discoveryContainer, sampleCompany } from '../testing/testSupport';
 import { HomeFeedScreen, scrollTopVisible } from './homeFeedScreen';
 
 beforeAll(() => initI18n('es'));
-afterEach(cleanup);
-
 function feed(setup: Parameters<typeof discoveryContainer>[0] = {}, section: ExploreTab = ExploreTab.jobs) {
   const { container, calls } = discoveryContainer(setup);
   container.notifier(exploreTabProvider).set(section);

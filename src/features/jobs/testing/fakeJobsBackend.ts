@@ -4,7 +4,13 @@ import { ApiException } from '@/core/network/apiException';
 import { FakeShareSheet, shareProvider } from '@/core/platform/share';
 import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
 import { sessionStoreProvider } from '@/core/storage/sessionStore';
-import { JobDetail, JobInterviewInfo, JobListing, MyApplicationItem, SavedJobItem } from '@/data/models/index';
+import {
+  JobDetail,
+  JobInterviewInfo,
+  JobListing,
+  MyApplicationItem,
+  SavedJobItem,
+} from '@/data/models/index';
 import { authRepositoryProvider, type AuthRepository } from '@/data/repositories/authRepository';
 import {
   jobsRepositoryProvider,

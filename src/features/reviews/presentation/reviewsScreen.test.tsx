@@ -91,7 +91,9 @@ describe('ReviewsScreen', { timeout: 15_000 }, () => {
   it('asks a guest to sign in before writing', async () => {
     await open();
     await screen.findByTestId('review-summary');
-    act(() => fireEvent.click(write()));
+    act(() => {
+      fireEvent.click(write());
+    });
     expect(await screen.findByRole('dialog')).toHaveTextContent(t('reviews.loginToReview'));
   });
 

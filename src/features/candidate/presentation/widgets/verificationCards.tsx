@@ -26,6 +26,17 @@ const statusLook: Record<VerificationStatus, { tone: PillTone; icon: ReactNode }
   unknown: { tone: 'neutral', icon: <ShieldOutlined /> },
 };
 
+/** Under the status: the verified note, when the review was asked for, or that it never was. */
+function verificationLine(
+  status: CandidateProfile['verificationStatus'],
+  requested: string,
+  t: (key: string, args?: Record<string, unknown>) => string,
+): string | null {
+  if (status === 'verified') return t('verification.verifiedNote');
+  if (requested !== '') return t('verification.requestedOn', { date: shortDate(requested) });
+  return status === 'pending' ? null : t('verification.noReviewStarted');
+}
+
 /** The review's status, when it was asked for and the reviewer's remark. */
 export function VerificationStatusCard({ profile }: { profile: CandidateProfile }) {
   const { t } = useT();
@@ -33,6 +44,7 @@ export function VerificationStatusCard({ profile }: { profile: CandidateProfile 
   const look = statusLook[profile.verificationStatus];
   const requested = profile.verificationRequestedAt ?? '';
   const remark = profile.verificationAssets.reviewNote ?? '';
+  const line = verificationLine(profile.verificationStatus, requested, t);
   return (
     <AppCard>
       <CardTitle>{t('verification.currentStatusTitle')}</CardTitle>
@@ -42,15 +54,15 @@ export function VerificationStatusCard({ profile }: { profile: CandidateProfile 
           tone={look.tone}
           icon={look.icon}
         />
-        <Typography
-          variant="bodyMedium"
-          component="p"
-          sx={{ color: argbToCss(theme.scheme.onSurfaceVariant) }}
-        >
-          {requested !== ''
-            ? t('verification.requestedOn', { date: shortDate(requested) })
-            : t('verification.noReviewStarted')}
-        </Typography>
+        {line !== null && (
+          <Typography
+            variant="bodyMedium"
+            component="p"
+            sx={{ color: argbToCss(theme.scheme.onSurfaceVariant) }}
+          >
+            {line}
+          </Typography>
+        )}
         {remark !== '' && (
           <Typography variant="bodyMedium" component="p">
             {remark}

@@ -197,7 +197,11 @@ function HiringToolCard({
         <Typography variant="titleSmall" component="h3" noWrap sx={{ mt: '12px' }}>
           {title}
         </Typography>
-        <Typography variant="bodySmall" component="p" sx={{ color: 'text.primary', opacity: 0.86, ...linesCss(2) }}>
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ color: 'text.primary', opacity: 0.86, ...linesCss(2) }}
+        >
           {subtitle}
         </Typography>
       </Box>

@@ -14,7 +14,15 @@ import { emptyListEntry, listBody, type ListConfig, type ListEntry } from '../..
 import { useSectionSave } from './sectionSave';
 
 /** Edits one entry in a further sheet; closes with the edited copy, or nothing when dismissed. */
-export function EntryForm({ config, entry }: { config: ListConfig; entry: ListEntry }) {
+export function EntryForm({
+  config,
+  entry,
+  adding,
+}: {
+  config: ListConfig;
+  entry: ListEntry;
+  adding: boolean;
+}) {
   const { t } = useT();
   const sheet = useAppSheet<ListEntry>();
   const [primary, setPrimary] = useState(entry.primary);
@@ -25,7 +33,7 @@ export function EntryForm({ config, entry }: { config: ListConfig; entry: ListEn
   const done = () => sheet.close({ ...entry, primary, secondary, period, description });
   return (
     <AppSheet
-      title={t(config.primaryLabelKey)}
+      title={t(adding ? config.addTitleKey : config.editTitleKey)}
       footer={<PrimaryButton label={t('common.done')} onPressed={done} />}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
@@ -73,7 +81,9 @@ export function ListSheet({ config, initial }: { config: ListConfig; initial: re
   // The form works on a copy; a dismissed form changes nothing.
   const edit = async (index: number | null) => {
     const start = index === null ? emptyListEntry : entries[index]!;
-    const result = await showAppSheet<ListEntry>(() => <EntryForm config={config} entry={{ ...start }} />);
+    const result = await showAppSheet<ListEntry>(() => (
+      <EntryForm config={config} entry={{ ...start }} adding={index === null} />
+    ));
     if (!result) return;
     setEntries((es) => (index === null ? [...es, result] : es.map((e, i) => (i === index ? result : e))));
   };

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/core/i18n';
 import { JobListing } from '@/data/models';
 import { renderWithTheme } from '@/test/render';
 import { JobCard } from './jobCard';
 
 beforeAll(() => initI18n('es'));
-afterEach(cleanup);
-
 const company = { id: 'c1', name: 'Cuenta de la empresa' };
 
 function card(fields: Record<string, unknown>) {
@@ -59,7 +57,7 @@ describe('JobCard', () => {
     ],
     ['a distance of 0', { distance: 0 }, ['0.0 km'], []],
     ['a distance of 3.24', { distance: 3.24 }, ['3.2 km'], []],
-    ['no distance and no salary', {}, ['Justo ahora'], ['km', '$']],
+    ['no distance and no salary', {}, ['Recién'], ['km', '$']],
     [
       'a salary',
       { salaryMin: 400, salaryMax: 600, salaryCurrency: 'USD', salaryPeriod: 'MONTH' },

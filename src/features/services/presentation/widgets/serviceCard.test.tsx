@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
 import { ServiceOffer } from '@/data/models';
 import { renderWithTheme } from '@/test/render';
@@ -8,8 +8,6 @@ import { servicePriceLabel } from '../../application/servicesProviders';
 import { isProProvider, providerName, ServiceCard, serviceSubtitle } from './serviceCard';
 
 beforeAll(() => initI18n('es'));
-afterEach(cleanup);
-
 const offer = (fields: Record<string, unknown> = {}) =>
   ServiceOffer.fromJson({ id: 'o1', title: 'Mantenimiento de aire acondicionado', ...fields });
 
