@@ -54,6 +54,20 @@ async function drawnPng(page: Page, width: number, height: number, colour: strin
   return Buffer.from(base64, 'base64');
 }
 
+/** Width and height of a JPEG from its frame header; null for anything else. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let i = 2;
+  while (i + 9 < bytes.length) {
+    if (bytes[i] !== 0xff) return null;
+    const marker = bytes[i + 1]!;
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  return null;
+}
+
 const wizard = (page: Page) => topPage(page);
 const next = (page: Page) => wizard(page).getByRole('button', { name: 'Continuar' }).click();
 const stepTitle = (page: Page, title: string) =>
@@ -147,7 +161,7 @@ describe('service requests and quotes', () => {
     await wizard(page).getByRole('button', { name: 'Publicar solicitud' }).click();
     const gate = page.getByRole('dialog', { name: 'Creá tu cuenta en Zelmora' });
     await gate.waitFor();
-    await gate.getByRole('button', { name: 'Ya tengo cuenta' }).click();
+    await gate.getByRole('button', { name: /^Ya tengo/ }).click();
     await app.signInThroughUi(page, 'candidate');
 
     // Back on a wizard that holds everything, on the review step.
@@ -159,8 +173,28 @@ describe('service requests and quotes', () => {
       expect(text).toContain(part);
     expect(uploads).toEqual([]);
 
+    // The second upload answers without a URL: a failed upload; the wizard goes back to the photos.
+    const sentPhotos: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().endsWith('/service-requests/photos') && req.method() === 'POST')
+        sentPhotos.push(req.url());
+    });
+    let photoCalls = 0;
+    const noUrl = (route: Route) =>
+      ++photoCalls === 2 ? route.fulfill({ status: 200, json: {} }) : route.fallback();
+    const photosPath = (url: URL) => url.pathname === '/service-requests/photos';
+    await page.route(photosPath, noUrl);
+    await wizard(page).getByRole('button', { name: 'Publicar solicitud' }).click();
+    await page.getByText('No se pudo subir la foto. Intentá de nuevo.').waitFor();
+    await stepTitle(page, 'Agregá fotos');
+    expect(await wizard(page).getByTestId('request-photo').count()).toBe(2);
+    await page.unroute(photosPath, noUrl);
+    await next(page);
+
+    // Publishing again sends only the photo the server does not hold.
     await wizard(page).getByRole('button', { name: 'Publicar solicitud' }).click();
     await page.getByText('¡Solicitud publicada!', { exact: false }).waitFor();
+    expect(sentPhotos).toHaveLength(3);
     const token = await app.api.login('candidate');
     const [created] = (await myRequests(token)).filter((r) => r.title === TITLE);
     expect(created).toMatchObject({
@@ -174,8 +208,17 @@ describe('service requests and quotes', () => {
       address: null,
       status: 'OPEN',
     });
-    expect(uploads).toHaveLength(2);
-    expect(created!.photoUrls).toEqual(uploads);
+    const stored = uploads.filter((u) => u !== undefined);
+    expect(stored).toHaveLength(2);
+    expect(created!.photoUrls).toEqual(stored);
+    // Re-encoded before upload: JPEG, at most 2048 on the longer side.
+    const sizes = await Promise.all(
+      stored.map(async (u) => jpegSize(Buffer.from(await (await fetch(app.backend.url + u)).arrayBuffer()))),
+    );
+    expect(sizes).toEqual([
+      { width: 2048, height: 1024 },
+      { width: 600, height: 800 },
+    ]);
     requestId = created!.id;
     await page.close();
   });
