@@ -1,4 +1,6 @@
 import type { AppContainer } from '@/core/providers/container';
+import { t } from '@/core/i18n';
+import { AppSnack } from '@/core/widgets/appSnack';
 import { tempFilesProvider } from '@/core/platform/tempFiles';
 import { cameraProvider } from '@/core/platform/camera';
 import { imageCodecProvider, type CodecImage, type ImageCodec } from './imageCodec';
@@ -206,4 +208,18 @@ export async function pickGalleryPhotos(container: AppContainer, limit: number):
     prepared.push({ path, jpeg: new Blob([jpeg as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }) });
   }
   return prepared;
+}
+
+/**
+ * `pickCropSquareImage` for a screen: a picture that cannot be prepared is reported in an error snack
+ * bar with its own message, and gives null like a cancelled pick.
+ */
+export async function pickSquarePhotoOrReport(container: AppContainer): Promise<string | null> {
+  try {
+    return await pickCropSquareImage(container);
+  } catch (error) {
+    if (!(error instanceof ImagePrepException)) throw error;
+    AppSnack.error(t(error.messageKey));
+    return null;
+  }
 }

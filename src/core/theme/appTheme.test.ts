@@ -67,7 +67,7 @@ describe('AppTheme', () => {
         expect(theme.appText[name].color, name).toBe(expected);
         expect(theme.typography[name].color, name).toBe(expected);
       }
-      expect(theme.appText.bodySmall.fontSize).toBe('12.5px');
+      expect(theme.appText.bodySmall.fontSize).toBe('0.78125rem');
       expect(theme.appText.displayLarge.fontFamily).toContain('Manrope');
       expect(theme.appText.titleMedium.fontFamily).toContain('Inter');
     },

@@ -38,6 +38,12 @@ export function resolveBrightness(mode: ThemeMode, system: Brightness): Brightne
   return mode === 'system' ? system : mode;
 }
 
+// Scrolling to a focused field keeps it clear of the bar pinned to the bottom of the screen (the
+// navigation, a page's action bar), whose height the bar publishes.
+const scrollPaddingStyles = {
+  '*': { scrollPaddingBottom: 'var(--zelmora-bottom-bar, 0px)' },
+};
+
 const transitionStyles = {
   [`html.${ANIMATING_CLASS}, html.${ANIMATING_CLASS} *, html.${ANIMATING_CLASS} *::before, html.${ANIMATING_CLASS} *::after`]:
     {
@@ -84,6 +90,7 @@ export function AppThemeScope({
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <GlobalStyles styles={transitionStyles} />
+      <GlobalStyles styles={scrollPaddingStyles} />
       {/* Every motion animation honours the platform's reduced-motion setting. */}
       <MotionConfig reducedMotion="user">
         <LazyMotion features={loadMotionFeatures} strict={import.meta.env.DEV}>

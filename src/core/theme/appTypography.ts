@@ -45,7 +45,10 @@ export const oneLineCss = {
 
 export type TextStyleName = (typeof textStyleNames)[number];
 
-/** One text style as CSS properties (sizes in px, line height as a multiple of the size). */
+/** The root font size the type scale is drawn for: 1 rem at the platform's default text size. */
+const ROOT_PX = 16;
+
+/** One text style as CSS properties (sizes in rem, line height as a multiple of the size). */
 export type AppTextStyle = {
   fontFamily: string;
   fontSize: string;
@@ -94,7 +97,8 @@ export const AppTypography = Object.freeze({
       const [fontFamily, size, fontWeight, lineHeight, spacing, isMuted] = textStyleRows[name];
       out[name] = {
         fontFamily,
-        fontSize: `${size}px`,
+        // In rem, so that the text follows the size the user set for the browser or the phone.
+        fontSize: `${size / ROOT_PX}rem`,
         fontWeight,
         lineHeight,
         letterSpacing: `${spacing}px`,

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Box, ButtonBase, Chip, LinearProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -61,10 +61,14 @@ export function BrowseServiceOffersScreen({
   const paths = useNotifier(serviceTaxonomyPathFilterProvider);
   const offers = useBrowseServiceOffers();
   const scroller = useRef<HTMLDivElement>(null);
-  const choose = (c: ServiceCategory | null) => {
-    categories.set(c);
-    paths.set([]);
-  };
+  const choose = useCallback(
+    (c: ServiceCategory | null) => {
+      categories.set(c);
+      paths.set([]);
+    },
+    [categories, paths],
+  );
+  const onPath = useCallback((p: string[]) => paths.set(p), [paths]);
   const retry = () => void invalidate(container, browseServiceOffersProvider);
   const title = t('services.hireServiceTitle');
 
@@ -80,7 +84,7 @@ export function BrowseServiceOffersScreen({
         <Box sx={{ p: '16px 20px 0', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <AppSearchBar hint={t('search.hintServices')} onTap={onOpenSearch} />
           <CategoryExplorer chosen={category} onChoose={choose} />
-          {category && <TaxonomyRails category={category} path={path} onPath={(p) => paths.set(p)} />}
+          {category && <TaxonomyRails category={category} path={path} onPath={onPath} />}
         </Box>
         <Box sx={{ p: '16px 20px 32px' }}>
           <AsyncValueWidget
@@ -111,17 +115,7 @@ export function BrowseServiceOffersScreen({
                     scroller={scroller}
                     estimate={330}
                     label={title}
-                    render={(offer) => (
-                      <ServiceCard
-                        offer={offer}
-                        pictureAspectRatio={1.92}
-                        onTap={() =>
-                          void container
-                            .read(navigationProvider)
-                            .push(AppRoute.serviceDetail(offer.id), offer)
-                        }
-                      />
-                    )}
+                    render={renderOffer}
                   />
                 </>
               )
@@ -132,6 +126,18 @@ export function BrowseServiceOffersScreen({
     </PageScaffold>
   );
 }
+
+const renderOffer = (offer: ServiceOffer) => <MarketplaceCard offer={offer} />;
+
+/** One result: its card opens the offer's page with the offer in hand, so no second request. */
+const MarketplaceCard = memo(function MarketplaceCard({ offer }: { offer: ServiceOffer }) {
+  const container = useContainer();
+  const open = useCallback(
+    () => void container.read(navigationProvider).push(AppRoute.serviceDetail(offer.id), offer),
+    [container, offer],
+  );
+  return <ServiceCard offer={offer} pictureAspectRatio={1.92} onTap={open} />;
+});
 
 /** The find-a-professional tab of the candidate shell. */
 export function BrowseServicesTab() {
@@ -249,7 +255,7 @@ function MarketplaceHero({ onRequest }: { onRequest: () => void }) {
 }
 
 /** The rail of the fifteen category tiles, "all" first. */
-export function CategoryExplorer({
+export const CategoryExplorer = memo(function CategoryExplorer({
   chosen,
   onChoose,
 }: {
@@ -296,9 +302,9 @@ export function CategoryExplorer({
       </Box>
     </Box>
   );
-}
+});
 
-function ServiceCategoryTile({
+const ServiceCategoryTile = memo(function ServiceCategoryTile({
   label,
   meta,
   selected,
@@ -344,7 +350,7 @@ function ServiceCategoryTile({
       </Typography>
     </ButtonBase>
   );
-}
+});
 
 /** The group and specialty rails of the chosen category, when its branch of the catalog is there. */
 function TaxonomyRails({
@@ -365,7 +371,7 @@ function TaxonomyRails({
   return root ? <TaxonomyFilterRails root={root} path={path} onPath={onPath} /> : null;
 }
 
-export function TaxonomyFilterRails({
+export const TaxonomyFilterRails = memo(function TaxonomyFilterRails({
   root,
   path,
   onPath,
@@ -398,7 +404,7 @@ export function TaxonomyFilterRails({
       )}
     </Box>
   );
-}
+});
 
 function TaxonomyRail({
   label,

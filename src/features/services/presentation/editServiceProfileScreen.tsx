@@ -9,7 +9,7 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { t as translate, useT } from '@/core/i18n';
 import { goBack } from '@/core/navigation/home';
-import { ImagePrepException, pickCropSquareImage } from '@/core/media/imagePrep';
+import { pickSquarePhotoOrReport } from '@/core/media/imagePrep';
 import { ApiException } from '@/core/network/apiException';
 import { useContainer } from '@/core/providers/providerScope';
 import { argbToCss, BrandColors } from '@/core/theme';
@@ -75,14 +75,7 @@ function ServiceProfileForm({ profile }: { profile: CandidateProfile }) {
   const controller = () => context.container.read(candidateProfileControllerProvider);
 
   const choosePhoto = async () => {
-    let path: string | null;
-    try {
-      path = await pickCropSquareImage(context.container);
-    } catch (error) {
-      if (!(error instanceof ImagePrepException)) throw error;
-      AppSnack.error(translate(error.messageKey));
-      return;
-    }
+    const path = await pickSquarePhotoOrReport(context.container);
     if (path === null) return;
     setUploading(true);
     try {

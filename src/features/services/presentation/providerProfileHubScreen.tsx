@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentProps } from 'react';
 import { Box, Divider, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
 import EditRounded from '@mui/icons-material/EditRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
@@ -102,6 +102,41 @@ function HubBody({ profile }: { profile: CandidateProfile }) {
       signingOut.current = false;
     }
   };
+  const menu: { title: string; rows: ComponentProps<typeof MenuRow>[] }[] = [
+    {
+      title: t('services.providerPresence'),
+      rows: [
+        {
+          title: t('services.myServicesTitle'),
+          subtitle: t('profile.myServicesSubtitle'),
+          glyph: 'tools',
+          accentColor: SERVICES_ACCENT,
+          onTap: push('/my-services'),
+        },
+        { title: t('services.publishService'), glyph: 'specialty', onTap: push('/publish-service') },
+        {
+          title: t('services.viewProPlans'),
+          glyph: 'premium',
+          accentColor: BrandColors.amber,
+          onTap: push('/service-plan'),
+        },
+      ],
+    },
+    {
+      title: t('services.providerTrust'),
+      rows: [
+        { title: t('profile.identityVerification'), glyph: 'security', onTap: push('/profile/verification') },
+        { title: t('profile.references'), glyph: 'team', onTap: push('/profile/references') },
+      ],
+    },
+    {
+      title: t('profile.sectionAccount'),
+      rows: [
+        { title: t('profile.personalData'), glyph: 'candidateSearch', onTap: push('/profile/account') },
+        { title: t('settings.title'), icon: <SettingsRounded />, onTap: push('/profile/settings') },
+      ],
+    },
+  ];
   const trust: [string, string][] = [
     [t(verified ? 'common.yes' : 'common.no'), t('services.identityLabel')],
     [String(profile.referencesRequestedCount), t('services.referencesLabel')],
@@ -207,72 +242,19 @@ function HubBody({ profile }: { profile: CandidateProfile }) {
         </AppCard>,
         { index: 2 },
       )}
-      <MenuSection
-        title={t('services.providerPresence')}
-        entranceIndex={3}
-        rows={[
-          <MenuRow
-            key="mine"
-            title={t('services.myServicesTitle')}
-            subtitle={t('profile.myServicesSubtitle')}
-            glyph="tools"
-            accentColor={SERVICES_ACCENT}
-            onTap={push('/my-services')}
-          />,
-          <MenuRow
-            key="publish"
-            title={t('services.publishService')}
-            glyph="specialty"
-            onTap={push('/publish-service')}
-          />,
-          <MenuRow
-            key="plan"
-            title={t('services.viewProPlans')}
-            glyph="premium"
-            accentColor={BrandColors.amber}
-            onTap={push('/service-plan')}
-          />,
-        ]}
-      />
-      <MenuSection
-        title={t('services.providerTrust')}
-        entranceIndex={4}
-        rows={[
-          <MenuRow
-            key="verification"
-            title={t('profile.identityVerification')}
-            glyph="security"
-            onTap={push('/profile/verification')}
-          />,
-          <MenuRow
-            key="references"
-            title={t('profile.references')}
-            glyph="team"
-            onTap={push('/profile/references')}
-          />,
-        ]}
-      />
-      <MenuSection
-        title={t('profile.sectionAccount')}
-        entranceIndex={5}
-        rows={[
-          <MenuRow
-            key="account"
-            title={t('profile.personalData')}
-            glyph="candidateSearch"
-            onTap={push('/profile/account')}
-          />,
-          <MenuRow
-            key="settings"
-            title={t('settings.title')}
-            icon={<SettingsRounded />}
-            onTap={push('/profile/settings')}
-          />,
-        ]}
-      />
+      {menu.map((section, i) => (
+        <MenuSection
+          key={section.title}
+          title={section.title}
+          entranceIndex={3 + i}
+          rows={section.rows.map((row) => (
+            <MenuRow key={row.title} {...row} />
+          ))}
+        />
+      ))}
       <MenuSection
         title={t('settings.session')}
-        entranceIndex={6}
+        entranceIndex={3 + menu.length}
         rows={[
           <MenuRow
             key="logout"

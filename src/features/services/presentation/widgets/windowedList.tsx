@@ -2,6 +2,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } fro
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
+const UNMEASURED_ROWS = 12;
+
 /**
  * A list drawn only where it shows: the rows in and near the scroller's view are mounted, the rest
  * is empty room of their measured (or estimated) height. The list may start below other content of
@@ -47,6 +49,24 @@ export function WindowedList<T>({
     getItemKey: (i) => keyOf(items[i]!),
     initialRect: { width: 390, height: 844 },
   });
+  const rows = virtual.getVirtualItems();
+  // A scroller without a size (not laid out yet, or hidden) shows nothing through the window: the
+  // first rows are drawn in plain flow until it has one.
+  if (rows.length === 0 && items.length > 0)
+    return (
+      <Box
+        ref={list}
+        role="list"
+        aria-label={label}
+        sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}
+      >
+        {items.slice(0, UNMEASURED_ROWS).map((item, i) => (
+          <Box key={keyOf(item)} role="listitem">
+            {render(item, i)}
+          </Box>
+        ))}
+      </Box>
+    );
   return (
     <Box
       ref={list}
@@ -54,7 +74,7 @@ export function WindowedList<T>({
       aria-label={label}
       sx={{ position: 'relative', height: virtual.getTotalSize() }}
     >
-      {virtual.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         <Box
           key={row.key}
           role="listitem"
