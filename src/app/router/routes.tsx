@@ -76,6 +76,10 @@ const companyTabs: CompanyShellTabs = {
   // companyHub: CompanyProfileHubScreen, providerHub: ProviderProfileHubScreen.
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
   useUnreadCount: hook(() => import('@/features/chat/application/unreadCount'), 'useChatUnreadCount'),
+  companyHub: tab(
+    () => import('@/features/company/presentation/companyProfileHubScreen'),
+    'CompanyProfileHubScreen',
+  ),
   myServices: tab(() => import('@/features/services/presentation/myServicesScreen'), 'MyServicesTab'),
   providerHub: tab(
     () => import('@/features/services/presentation/providerProfileHubScreen'),
@@ -199,6 +203,31 @@ export const routeTable: readonly RouteDef[] = [
     'ServiceRequestDetailScreen',
   ),
   route('/messages', () => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
+  route(
+    '/company/profile',
+    () => import('@/features/company/presentation/companyProfileHubScreen'),
+    'CompanyProfileHubScreen',
+  ),
+  route(
+    '/company/edit',
+    () => import('@/features/company/presentation/companyEditScreen'),
+    'CompanyEditScreen',
+  ),
+  route(
+    '/company/team',
+    () => import('@/features/company/presentation/companyTeamScreen'),
+    'CompanyTeamScreen',
+  ),
+  route(
+    '/company/premium',
+    () => import('@/features/company/presentation/companyPremiumScreen'),
+    'CompanyPremiumScreen',
+  ),
+  route(
+    '/company/public/:userId',
+    () => import('@/features/company/presentation/companyPublicScreen'),
+    'CompanyPublicScreen',
+  ),
   route('/chat/:conversationId', () => import('@/features/chat/presentation/chatScreen'), 'ChatScreen'),
   route('/services', () => import('./marketplaceScreens'), 'MarketplaceRoute'),
   route(

@@ -10,6 +10,7 @@ import {
   prepareGalleryPhotoBytes,
   pickGalleryPhotos,
   takeCameraPhoto,
+  pickWidePhoto,
   prepareSquareImageBytes,
   prepareSquareImageFile,
 } from './imagePrep';
@@ -238,5 +239,22 @@ describe('gallery photos', () => {
     expect(new Set(photos.map((p) => p.path)).size).toBe(2);
     expect(photos.every((p) => p.jpeg.type === 'image/jpeg')).toBe(true);
     expect(await pickGalleryPhotos(container, 3)).toEqual([]);
+  });
+});
+
+describe('wide photos', () => {
+  it('picks from the gallery without a crop, no wider than 1920 at quality 85; a cancel gives null', async () => {
+    const files = new MemoryTempFiles();
+    const codec = new FakeCodec();
+    const camera = new FakeCamera(new Blob([picture(4000, 3000)]), null);
+    const container = new AppContainer()
+      .override(tempFilesProvider, () => files)
+      .override(imageCodecProvider, () => codec)
+      .override(cameraProvider, () => camera);
+    const path = await pickWidePhoto(container);
+    expect(path).toMatch(/^\/tmp\/zm_upload_\d+\.jpg$/);
+    expect(codec.encodes).toEqual([{ width: 1920, height: 1440, quality: 85 }]);
+    expect(await pickWidePhoto(container)).toBeNull();
+    expect(files.files.size).toBe(1);
   });
 });

@@ -210,6 +210,24 @@ export async function pickGalleryPhotos(container: AppContainer, limit: number):
   return prepared;
 }
 
+/** Wide gallery pictures (covers, photo galleries): no wider than 1920, JPEG at quality 85. */
+export const WidePhoto = Object.freeze({ maxWidth: 1920, quality: 85 });
+
+/**
+ * Picks a gallery picture, uncropped, and prepares it as an upload JPEG in the temporary directory:
+ * its path, or null when the user cancels. A browser hands over the file as it is, so the size and
+ * quality are applied here. Picker failures and `ImagePrepException` reach the caller.
+ */
+export async function pickWidePhoto(container: AppContainer): Promise<string | null> {
+  const picked = await container.read(cameraProvider).pickGalleryImage();
+  if (!picked) return null;
+  const bytes = new Uint8Array(await picked.arrayBuffer());
+  return writeUploadJpeg(
+    container,
+    await prepareCameraPhotoBytes(bytes, container.read(imageCodecProvider), WidePhoto),
+  );
+}
+
 /**
  * `pickCropSquareImage` for a screen: a picture that cannot be prepared is reported in an error snack
  * bar with its own message, and gives null like a cancelled pick.

@@ -1,93 +1,85 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from './pullToRefresh';
+import { scrollerOf } from './scroller';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 
-/** A phone screen, for the first render before the scroller has been measured (and in tests). */
+/** A phone's screen, for the first frame before the scroller has been measured (and in tests). */
 const FIRST_RECT = { width: 390, height: 844 };
 
 /**
- * A pull-to-refresh list that draws only the rows near the screen, each measured once drawn. `before`
- * scrolls above the rows (a hero, filters); rows are inset 20 at the sides with `gap` between them.
+ * A list inside a scrolling page that draws only the rows near the screen. Rows are measured as they
+ * are drawn, so `estimateSize` only needs to be close; `gap` is the space between two rows.
  */
 export function WindowedList<T>({
   items,
-  itemKey,
+  keyOf,
   render,
-  onRefresh,
-  before,
-  gap = 12,
-  estimate = 180,
-  bottomRoom = 96,
+  estimateSize,
+  gap = 0,
   label,
 }: {
   items: readonly T[];
-  itemKey: (item: T) => string;
+  keyOf: (item: T) => string;
   render: (item: T, index: number) => ReactNode;
-  onRefresh: () => Promise<unknown> | void;
-  before?: ReactNode;
+  estimateSize: number;
   gap?: number;
-  estimate?: number;
-  bottomRoom?: number;
-  /** The accessible name of the list. */
+  /** Accessible name of the list. */
   label?: string;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const head = useRef<HTMLDivElement>(null);
-  // The rows start below what scrolls above them; its height moves them.
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
+
   useLayoutEffect(() => {
-    const el = head.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setOffset(el.offsetHeight));
-    observer.observe(el);
-    return () => observer.disconnect();
+    const el = ref.current;
+    if (!el) return;
+    const parent = scrollerOf(el).element;
+    setScroller(parent);
+    const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+    setOffset(Math.max(0, top));
   }, []);
-  // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every render, never memoised
-  const rows = useVirtualizer({
+
+  // The virtualizer's getters change with every scroll: this component stays out of the compiler's memoising.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimate + gap,
-    getItemKey: (i) => itemKey(items[i]!),
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => keyOf(items[index]!),
+    gap,
     overscan: 4,
-    initialRect: FIRST_RECT,
     scrollMargin: offset,
+    initialRect: FIRST_RECT,
+    // A scroller not laid out yet (or jsdom) measures 0: draw a screenful rather than nothing.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : FIRST_RECT)),
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || estimateSize,
   });
+
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollerRef={scroller}>
-      <div ref={head}>{before}</div>
-      <Box
-        component="ul"
-        aria-label={label}
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: 0,
-          position: 'relative',
-          height: rows.getTotalSize(),
-          mb: `${bottomRoom}px`,
-        }}
-      >
-        {rows.getVirtualItems().map((row) => (
-          <Box
-            component="li"
-            key={row.key}
-            data-index={row.index}
-            ref={rows.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              px: '20px',
-              pt: row.index === 0 ? '12px' : `${gap}px`,
-              transform: `translateY(${row.start - rows.options.scrollMargin}px)`,
-            }}
-          >
-            {render(items[row.index]!, row.index)}
-          </Box>
-        ))}
-      </Box>
-    </PullToRefresh>
+    <Box
+      ref={ref}
+      role="list"
+      aria-label={label}
+      sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <Box
+          key={row.key}
+          role="listitem"
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - offset}px)`,
+          }}
+        >
+          {render(items[row.index]!, row.index)}
+        </Box>
+      ))}
+    </Box>
   );
 }

@@ -30,7 +30,7 @@ import {
 } from '../application/accountForm';
 import { replaceProfileWith } from '../application/profileAnswer';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
-import { useBusyActions } from './widgets/busyActions';
+import { useBusyActions } from '@/core/utils/busyActions';
 import { PageBody, ProfileContent } from './widgets/accountPage';
 
 /** "/profile/account": the photo, name, headline and contact data of the own profile. */

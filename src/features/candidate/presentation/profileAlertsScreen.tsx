@@ -12,7 +12,7 @@ import { MenuGroup, MenuRow } from '@/core/widgets/menu';
 import type { CandidateProfile } from '@/data/models';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
 import { alertKeys, alertsBody, type AlertKey } from '../application/alerts';
-import { useBusyActions } from './widgets/busyActions';
+import { useBusyActions } from '@/core/utils/busyActions';
 import { PageBody, ProfileContent } from './widgets/accountPage';
 
 const rows: Record<AlertKey, { title: string; subtitle: string; glyph?: BrandGlyph; icon?: ReactNode }> = {

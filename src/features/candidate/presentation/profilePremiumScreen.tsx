@@ -14,7 +14,7 @@ import { StatusPill } from '@/core/widgets/pills';
 import type { CandidateProfile } from '@/data/models';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
 import { candidatePlans, isCurrentPlan, type Plan } from '../application/premiumPlans';
-import { useBusyActions } from './widgets/busyActions';
+import { useBusyActions } from '@/core/utils/busyActions';
 import { PageBody, ProfileContent } from './widgets/accountPage';
 
 /** "/profile/premium": the three candidate plans; choosing one stores it on the profile. */

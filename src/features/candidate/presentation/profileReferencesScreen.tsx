@@ -33,7 +33,7 @@ import {
   shareReference,
   type ReferenceFields,
 } from '../application/references';
-import { useBusyActions } from './widgets/busyActions';
+import { useBusyActions } from '@/core/utils/busyActions';
 import { PageBody, ProfileContent } from './widgets/accountPage';
 import { CardTitle, StepsCard, useStatusColor } from './widgets/accountCards';
 

@@ -27,7 +27,7 @@ import {
   pickLanguage,
   updateSettings,
 } from '../application/settingsActions';
-import { useBusyActions } from './widgets/busyActions';
+import { useBusyActions } from '@/core/utils/busyActions';
 import { PageBody, ProfileContent } from './widgets/accountPage';
 
 /** "/profile/settings": dark mode, visibility, language, country and sign-out. */

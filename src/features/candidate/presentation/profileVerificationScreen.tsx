@@ -30,7 +30,7 @@ import {
 } from '../application/verification';
 import { PageBody, ProfileContent } from './widgets/accountPage';
 import { StepsCard } from './widgets/accountCards';
-import { useBusyActions } from './widgets/busyActions';
+import { useBusyActions } from '@/core/utils/busyActions';
 import {
   AiResultBanner,
   VerificationAiCheckCard,

@@ -34,7 +34,7 @@ import {
   type ReferenceAnswer,
 } from '../application/referenceInvite';
 import { PageBody } from './widgets/accountPage';
-import { useBusyActions } from './widgets/busyActions';
+import { useBusyActions } from '@/core/utils/busyActions';
 import { CardTitle } from './widgets/accountCards';
 
 const HERO = linearGradient([0xff1e47e0, 0xff4f46e5]);

@@ -162,15 +162,18 @@ function SectionTile({ data, onTap }: { data: SectionData; onTap: () => void }) 
           <IconBadge icon={data.icon.node} color={color} size={44} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-            <Typography variant="titleSmall" component="h3">
+          {/* A long title wraps beside the pill; the pill never drops under it. */}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Typography variant="titleSmall" component="h3" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
               {data.title}
             </Typography>
-            {data.complete ? (
-              <StatusPill label={t('cv.statusComplete')} tone="success" icon={<CheckRounded />} />
-            ) : (
-              <StatusPill label={t('cv.statusPending')} tone="neutral" />
-            )}
+            <Box sx={{ flexShrink: 0, display: 'flex' }}>
+              {data.complete ? (
+                <StatusPill label={t('cv.statusComplete')} tone="success" icon={<CheckRounded />} />
+              ) : (
+                <StatusPill label={t('cv.statusPending')} tone="neutral" />
+              )}
+            </Box>
           </Box>
           <Typography
             variant="bodySmall"

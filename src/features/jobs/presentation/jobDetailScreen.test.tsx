@@ -52,8 +52,11 @@ const sheet = () => screen.findByRole('dialog', { name: t('job.screeningTitle') 
 describe('applying', () => {
   it('applies at once without questions, then says the candidate already applied', async () => {
     const { backend, navigation } = await openJob();
+    applyButton().focus();
     fireEvent.click(applyButton());
     expect(await screen.findByText(t('job.alreadyApplied'))).toBeInTheDocument();
+    // Focus follows the note that replaced the button, instead of dropping to the page.
+    await waitFor(() => expect(screen.getByRole('status')).toHaveFocus());
     expect(backend.calls.filter((c) => c.op === 'applyToJob')).toEqual([
       { op: 'applyToJob', id: 'j1', answers: [] },
     ]);

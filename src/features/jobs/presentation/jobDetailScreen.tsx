@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -28,6 +28,26 @@ import { useRouteOpener } from './widgets/routeOpener';
 
 const APPLIED = 0xff16a34a;
 
+/**
+ * Once `shown` turns true, focus moves to the element when it would otherwise be lost: the button that
+ * had it is gone (the sheet in front of it gives focus back to that button when it closes).
+ */
+function useFocusWhenShown(shown: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const before = useRef(shown);
+  useEffect(() => {
+    const appeared = shown && !before.current;
+    before.current = shown;
+    if (!appeared) return;
+    const lost = () => !document.activeElement || document.activeElement === document.body;
+    if (lost()) ref.current?.focus();
+    // A closing sheet hands focus back after its exit animation.
+    const timer = setTimeout(() => lost() && ref.current?.focus(), 400);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return ref;
+}
+
 /** The foot of the job page: apply, or the note that the candidate already did. */
 export function ApplyBar({
   job,
@@ -40,10 +60,13 @@ export function ApplyBar({
 }) {
   const { t } = useT();
   const theme = useTheme();
+  const status = useFocusWhenShown(job.hasApplied);
   return (
     <StickyBottomBar>
       {job.hasApplied ? (
         <Box
+          ref={status}
+          tabIndex={-1}
           role="status"
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', minHeight: 48 }}
         >

@@ -41,6 +41,27 @@ describe('saved jobs', () => {
     expect(backend.count('getSavedJobs')).toBe(1);
   });
 
+  it.each([
+    ['a middle row', ['Barista', 'Cajero', 'Mesero'], 'Cajero', 'Mesero'],
+    ['the last row', ['Barista', 'Cajero'], 'Cajero', 'Barista'],
+  ])('moves focus to the neighbouring job after removing %s', async (_, titles, removed, next) => {
+    await open(titles);
+    remove(removed);
+    await waitFor(() =>
+      expect(document.activeElement).toBe(
+        screen.getByRole('button', { name: `${t('saved.remove')}: ${next}` }),
+      ),
+    );
+  });
+
+  it("moves focus to the empty list's action after removing the only job", async () => {
+    await open(['Barista']);
+    remove('Barista');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: t('applications.exploreJobs') })).toHaveFocus(),
+    );
+  });
+
   it('brings back a job whose removal failed, in its place, and says why', async () => {
     const { backend } = await open(['Barista', 'Cajero', 'Mesero']);
     backend.fail.set('unsaveJob', serverError('No hay conexión con el servidor.'));

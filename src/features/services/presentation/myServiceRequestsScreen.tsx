@@ -83,22 +83,26 @@ export function MyServiceRequestsScreen({ embedded = false }: { embedded?: boole
               />
             </PullToRefresh>
           ) : (
-            <WindowedList
-              items={items}
-              itemKey={(r) => r.id}
-              onRefresh={reload}
-              label={t('serviceRequest.mine')}
-              bottomRoom={embedded ? 24 : 96}
-              render={(request, i) =>
-                AppEntrance.entrance(
-                  <RequestCard
-                    request={request}
-                    onTap={() => void nav.push(AppRoute.serviceRequestDetail(request.id))}
-                  />,
-                  { index: i },
-                )
-              }
-            />
+            <PullToRefresh onRefresh={reload}>
+              <Box sx={{ p: '12px 20px', pb: embedded ? '24px' : '96px' }}>
+                <WindowedList
+                  items={items}
+                  keyOf={(r) => r.id}
+                  estimateSize={230}
+                  gap={12}
+                  label={t('serviceRequest.mine')}
+                  render={(request, i) =>
+                    AppEntrance.entrance(
+                      <RequestCard
+                        request={request}
+                        onTap={() => void nav.push(AppRoute.serviceRequestDetail(request.id))}
+                      />,
+                      { index: i },
+                    )
+                  }
+                />
+              </Box>
+            </PullToRefresh>
           )
         }
       />

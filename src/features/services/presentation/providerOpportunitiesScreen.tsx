@@ -12,6 +12,7 @@ import { PageScaffold } from '@/core/widgets/pageScaffold';
 import { SegmentedToggle, SegmentOption } from '@/core/widgets/segmentedToggle';
 import { CardSkeleton } from '@/core/widgets/skeletons';
 import { EmptyState, ErrorView, loadErrorMessage } from '@/core/widgets/states';
+import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { WindowedList } from '@/core/widgets/windowedList';
 import { ServiceCategoryX, type ServiceCategory } from '@/data/enums';
 import type { ServiceQuoteItem, ServiceRequestItem } from '@/data/models';
@@ -181,20 +182,22 @@ function ListOf<T extends { id: string }>({
       </Box>
     );
   return (
-    <WindowedList
-      items={rows}
-      itemKey={(item) => item.id}
-      onRefresh={onRefresh}
-      label={label}
-      bottomRoom={24}
-      before={
-        <>
-          {before}
-          {above}
-        </>
-      }
-      render={render}
-    />
+    <PullToRefresh onRefresh={onRefresh}>
+      {before}
+      {above}
+      {rows.length > 0 && (
+        <Box sx={{ p: '12px 20px 24px' }}>
+          <WindowedList
+            items={rows}
+            keyOf={(item) => item.id}
+            estimateSize={250}
+            gap={12}
+            label={label}
+            render={render}
+          />
+        </Box>
+      )}
+    </PullToRefresh>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import BookmarkRemoveRounded from '@mui/icons-material/BookmarkRemoveRounded';
@@ -115,6 +115,20 @@ export function SavedJobsBody() {
   // Jobs removed during this visit: gone from the list at once, before the server answers.
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const reload = () => invalidate(container, savedJobsProvider);
+  // Where focus goes once a removed row is gone: the next row (the previous one after the last),
+  // or the empty list's action; never the page body.
+  const rows = useRef(new Map<string, HTMLLIElement>());
+  const list = useRef<HTMLDivElement>(null);
+  const focusNext = useRef<string | null | undefined>(undefined);
+  useEffect(() => {
+    const target = focusNext.current;
+    if (target === undefined) return;
+    focusNext.current = undefined;
+    const into = target === null ? list.current : (rows.current.get(target) ?? null);
+    (
+      into?.querySelector<HTMLElement>('[data-remove]') ?? into?.querySelector<HTMLElement>('button')
+    )?.focus();
+  }, [hidden]);
 
   const hide = (jobId: string, on: boolean) =>
     setHidden((ids) => {
@@ -124,7 +138,8 @@ export function SavedJobsBody() {
       return next;
     });
 
-  const unsave = async (jobId: string) => {
+  const unsave = async (jobId: string, next: string | null = null) => {
+    focusNext.current = next;
     hide(jobId, true);
     const repo = container.read(jobsRepositoryProvider);
     try {
@@ -157,54 +172,65 @@ export function SavedJobsBody() {
   };
 
   return (
-    <AsyncValueWidget
-      value={saved}
-      onRetry={() => void reload()}
-      loading={<SkeletonList count={5} />}
-      data={(items) => {
-        const shown = items.filter((item) => !hidden.has(item.job.id));
-        if (shown.length === 0)
+    <Box ref={list} sx={{ display: 'contents' }}>
+      <AsyncValueWidget
+        value={saved}
+        onRetry={() => void reload()}
+        loading={<SkeletonList count={5} />}
+        data={(items) => {
+          const shown = items.filter((item) => !hidden.has(item.job.id));
+          if (shown.length === 0)
+            return (
+              <EmptyState
+                icon={<BookmarkBorderRounded />}
+                title={t('saved.emptyTitle')}
+                message={t('saved.emptyBody')}
+                actionLabel={t('applications.exploreJobs')}
+                onAction={() => container.notifier(candidateTabProvider).set(CandidateTab.explore)}
+              />
+            );
           return (
-            <EmptyState
-              icon={<BookmarkBorderRounded />}
-              title={t('saved.emptyTitle')}
-              message={t('saved.emptyBody')}
-              actionLabel={t('applications.exploreJobs')}
-              onAction={() => container.notifier(candidateTabProvider).set(CandidateTab.explore)}
-            />
+            <PullToRefresh onRefresh={reload}>
+              <ListRows gap={16}>
+                {shown.map((item, i) => (
+                  <li
+                    key={`saved-${item.job.id}`}
+                    ref={(el) => {
+                      if (el) rows.current.set(item.job.id, el);
+                      else rows.current.delete(item.job.id);
+                    }}
+                  >
+                    {AppEntrance.entrance(
+                      <SwipeToDismiss onDismissed={() => void unsave(item.job.id)}>
+                        <JobCard
+                          job={item.job}
+                          onTap={() => void navigation.push(AppRoute.jobDetail(item.job.id))}
+                        />
+                        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
+                          <Button
+                            variant="text"
+                            size="small"
+                            startIcon={<BookmarkRemoveRounded />}
+                            onClick={() =>
+                              void unsave(item.job.id, (shown[i + 1] ?? shown[i - 1])?.job.id ?? null)
+                            }
+                            aria-label={`${t('saved.remove')}: ${item.job.title}`}
+                            data-remove
+                            sx={{ minHeight: 44 }}
+                          >
+                            {t('saved.remove')}
+                          </Button>
+                        </Box>
+                      </SwipeToDismiss>,
+                      { index: i },
+                    )}
+                  </li>
+                ))}
+              </ListRows>
+            </PullToRefresh>
           );
-        return (
-          <PullToRefresh onRefresh={reload}>
-            <ListRows gap={16}>
-              {shown.map((item, i) => (
-                <li key={`saved-${item.job.id}`}>
-                  {AppEntrance.entrance(
-                    <SwipeToDismiss onDismissed={() => void unsave(item.job.id)}>
-                      <JobCard
-                        job={item.job}
-                        onTap={() => void navigation.push(AppRoute.jobDetail(item.job.id))}
-                      />
-                      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
-                        <Button
-                          variant="text"
-                          size="small"
-                          startIcon={<BookmarkRemoveRounded />}
-                          onClick={() => void unsave(item.job.id)}
-                          aria-label={`${t('saved.remove')}: ${item.job.title}`}
-                          sx={{ minHeight: 44 }}
-                        >
-                          {t('saved.remove')}
-                        </Button>
-                      </Box>
-                    </SwipeToDismiss>,
-                    { index: i },
-                  )}
-                </li>
-              ))}
-            </ListRows>
-          </PullToRefresh>
-        );
-      }}
-    />
+        }}
+      />
+    </Box>
   );
 }
