@@ -10,6 +10,7 @@ bash scripts/lib/ensure-chromium.sh
 npm run typecheck
 npm run lint
 npm run format:check
+npm run deadcode
 npm run i18n:check
 npm test
 npm run build

@@ -23,7 +23,6 @@ export const jobCategories = [
   'TELECOM',
   'OTHER',
 ] as const;
-export type JobCategoryCode = (typeof jobCategories)[number];
 
 export const serviceCategories = [
   'CLEANING',
@@ -46,7 +45,6 @@ export const employmentTypes = ['FULL_TIME', 'PART_TIME', 'TEMPORARY', 'INTERNSH
 export const salaryPeriods = ['HOUR', 'DAY', 'WEEK', 'MONTH', 'YEAR'] as const;
 export const applicationStatuses = ['PENDING', 'REVIEWED', 'INTERVIEW', 'ACCEPTED', 'REJECTED'] as const;
 export const questionTypes = ['YES_NO', 'MULTIPLE_CHOICE', 'NUMERIC', 'TEXT'] as const;
-export const teamRoles = ['OWNER', 'ADMIN', 'RECRUITER'] as const;
 export const companyPlans = ['STARTER', 'STANDARD', 'PREMIUM'] as const;
 export const interviewResponses = ['CONFIRMED', 'DECLINED'] as const;
 export const interviewModes = ['ONSITE', 'VIDEO', 'PHONE'] as const;

@@ -263,13 +263,6 @@ function clientFileName(name: string | undefined): string {
   return printable.trim().slice(-120);
 }
 
-/** Reads, checks and stores an image upload at once; for callers that keep no previous file. */
-export async function saveImageUpload(req: FastifyRequest, uploadsDir: string): Promise<string> {
-  const staged = await stageUpload(req, uploadsDir, { types: imageTypes });
-  await staged.commit();
-  return staged.ref;
-}
-
 /** The media name of a reference ("/uploads/x.jpg" gives "x.jpg"), or null for anything else. */
 export function mediaName(ref: string | null | undefined): string | null {
   const name = ref?.startsWith('/uploads/') ? ref.slice('/uploads/'.length) : null;

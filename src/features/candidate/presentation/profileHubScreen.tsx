@@ -276,5 +276,3 @@ export function ProfileHubScreen() {
 
 /** The hub's own completion score (eight equal checks), not the weighted CV score. */
 ProfileHubScreen.completion = profileHubCompletion;
-
-export default ProfileHubScreen;

@@ -7,8 +7,7 @@ import type { JsonMap } from '@/core/network/apiClient';
 import { documentShareProvider, FakeDocumentShare } from '@/core/platform/documentShare';
 import { candidateProfile, containerWithCandidate, FakeCandidateRepository } from '@/test/candidateProfiles';
 import { recordSnacks, renderScreen } from '@/test/screens';
-import { CvPreviewScreen, fromZelmoraSchool } from './cvPreviewScreen';
-import { CertificationItem } from '@/data/models';
+import { CvPreviewScreen } from './cvPreviewScreen';
 
 beforeAll(() => initI18n('es'));
 async function open(json: JsonMap = {}, share = new FakeDocumentShare()) {
@@ -99,15 +98,6 @@ describe('CvPreviewScreen', { timeout: 20_000 }, () => {
     await open(json);
     expect(screen.getAllByRole('heading', { level: 2 })[0]!.textContent).toBe(name);
     expect(screen.queryAllByRole('img').map((i) => i.textContent)).toEqual(marks);
-  });
-
-  it.each<[string, JsonMap, boolean]>([
-    ['the school source', { title: 'A', source: 'zelmora-school' }, true],
-    ['the school issuer with spaces', { title: 'A', issuer: ' Escuela Zelmora SV  ' }, true],
-    ['the issuer in another case', { title: 'A', issuer: 'Escuela ZELMORA SV' }, false],
-    ['another source', { title: 'A', source: 'Zelmora-School' }, false],
-  ])('marks a certificate with %s', (_, json, verified) => {
-    expect(fromZelmoraSchool(CertificationItem.fromJson(json))).toBe(verified);
   });
 });
 

@@ -37,6 +37,7 @@ import { AsyncValueWidget } from '@/core/widgets/states';
 import type { CandidateProfile, CertificationItem } from '@/data/models';
 import { candidateProfileControllerProvider, useCandidateProfile } from '@/features/candidate';
 import { cvHasAbout } from '../application/cvAbout';
+import { fromZelmoraSchool } from '../application/certificates';
 import { shareProfessionalCv } from '../application/cvPdf';
 import { PageColumn } from './widgets/pageColumn';
 
@@ -46,14 +47,6 @@ interface TimelineEntry {
   readonly subtitle: string;
   readonly period: string;
   readonly description: string | null;
-}
-
-const SCHOOL_SOURCE = 'zelmora-school';
-const SCHOOL_ISSUER = 'Escuela Zelmora SV';
-
-/** A certificate of the platform's own school (exact comparisons). */
-export function fromZelmoraSchool(c: CertificationItem): boolean {
-  return c.source === SCHOOL_SOURCE || (c.issuer ?? '').trim() === SCHOOL_ISSUER;
 }
 
 function HeroPill({ icon, text }: { icon: ReactNode; text: string }) {
@@ -428,5 +421,3 @@ export function CvPreviewScreen() {
     </PageScaffold>
   );
 }
-
-export default CvPreviewScreen;

@@ -334,5 +334,3 @@ export function EditCvScreen() {
     </PageScaffold>
   );
 }
-
-export default EditCvScreen;

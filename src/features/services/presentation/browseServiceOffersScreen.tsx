@@ -139,11 +139,6 @@ const MarketplaceCard = memo(function MarketplaceCard({ offer }: { offer: Servic
   return <ServiceCard offer={offer} pictureAspectRatio={1.92} onTap={open} />;
 });
 
-/** The find-a-professional tab of the candidate shell. */
-export function BrowseServicesTab() {
-  return <BrowseServiceOffersScreen embedded />;
-}
-
 function ResultsHeader({
   category,
   countText,

@@ -51,8 +51,6 @@ function pick(
   ));
 }
 
-export const LanguagesSheetState = Object.freeze({ pick });
-
 /** A rounded box showing the current choice on one line; the whole box opens the picker. */
 function SelectBox({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
   const theme = useTheme();
