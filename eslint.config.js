@@ -31,6 +31,16 @@ const statePatterns = [
 // Test-only code: tests, the shared test helpers and each feature's `testing/` folder.
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing/**', 'server/test/**'];
 
+const COLOUR_MESSAGE =
+  'Take the colour from the theme (theme.roles, theme.scheme, BrandColors), not a literal.';
+// '#fff', 'rgb(…)', 'hsla(…)' in strings and templates, and 0xAARRGGBB numbers.
+const CSS_COLOUR = '/#[0-9A-Fa-f]{3,8}\\b|\\b(rgb|hsl)a?\\(/';
+const colourLiterals = [
+  { selector: `Literal[value=${CSS_COLOUR}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${CSS_COLOUR}]`, message: COLOUR_MESSAGE },
+  { selector: 'Literal[raw=/^0[xX][0-9A-Fa-f]{8}$/]', message: COLOUR_MESSAGE },
+];
+
 const features = readdirSync(fileURLToPath(new URL('./src/features', import.meta.url)), {
   withFileTypes: true,
 })
@@ -153,5 +163,11 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...productionZones] }],
     },
+  },
+  {
+    // Screens take every colour from the theme (palette, roles, scheme), never a literal of their own.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
 );

@@ -34,7 +34,7 @@ const activity = (page: Page) => page.locator('[data-tab="1"]');
 const list = (page: Page, name: 'Postulaciones' | 'Guardados') =>
   activity(page).getByRole('region', { name });
 const row = (region: Locator, title: string) =>
-  region.getByRole('listitem').filter({ has: region.page().getByRole('heading', { level: 3, name: title }) });
+  region.getByRole('listitem').filter({ has: region.page().getByRole('heading', { name: title }) });
 
 /** Drags a finger across a row, from one share of its width to another. */
 async function swipe(page: Page, target: Locator, from: number, to: number) {

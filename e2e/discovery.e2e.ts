@@ -19,7 +19,8 @@ interface Listing {
 const jobsOf = (query = '') => app.api.get<Listing[]>(`/jobs${query}`);
 
 /** The feed's scrolling area. */
-const feedScroller = (page: Page) => topPage(page).locator('main').first().locator('xpath=..');
+// The feed scrolls in the page's body, under the header bar.
+const feedScroller = (page: Page) => topPage(page).locator('main > div > div').first();
 
 /** A finger drag from the top of the feed downwards, past the refresh threshold. */
 async function pullToRefresh(page: Page) {
@@ -217,7 +218,7 @@ describe('the search', () => {
     // The header of the recommended jobs, scrolled up near the top of the screen.
     const seeAll = feed.getByRole('button', { name: 'Ver todo' }).last();
     const scrolled = await seeAll.evaluate((button) => {
-      const scroller = button.closest('main')!.parentElement!;
+      const scroller = button.closest('main')!.querySelector<HTMLElement>(':scope > div > div')!;
       scroller.scrollTop += button.getBoundingClientRect().top - 160;
       return scroller.scrollTop;
     });

@@ -66,7 +66,8 @@ describe('start-up', () => {
     expect(container.state(countryCodeProvider)).toBe('gt');
     expect(defaultIntlLocale()).toBe('en_US');
     expect(orientation.locked).toBe(true);
-    await waitFor(() => expect(document.title).toBe('Zelmora'));
+    // The first tab names the document.
+    await waitFor(() => expect(document.title).toBe('Explore · Zelmora'));
     expect(document.documentElement.lang).toBe('en');
     expect(reported).toEqual([]);
   });

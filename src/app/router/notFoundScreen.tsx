@@ -1,20 +1,20 @@
-import { Box } from '@mui/material';
 import { useT } from '@/core/i18n';
-import { useNavigation } from '@/core/navigation/navigation';
+import { useGoBack } from '@/core/navigation/home';
+import { PageScaffold } from '@/core/widgets/pageScaffold';
 import { EmptyState } from '@/core/widgets/states';
 
 /** The page of a location that no route matches. */
 export function NotFoundScreen() {
   const { t } = useT();
-  const navigation = useNavigation();
+  const { home } = useGoBack();
   return (
-    <Box component="main" sx={{ minHeight: '100%', display: 'flex' }}>
+    <PageScaffold title={t('navigation.notFoundTitle')}>
       <EmptyState
         title={t('navigation.notFoundTitle')}
         message={t('navigation.notFoundBody')}
         actionLabel={t('navigation.goHome')}
-        onAction={() => navigation.go('/')}
+        onAction={home}
       />
-    </Box>
+    </PageScaffold>
   );
 }

@@ -100,6 +100,39 @@ describe('the page stack', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it('go to the page right under the top goes back to it: the history holds it once', async () => {
+    const { app, nav } = await start();
+    await top('shell');
+    act(() => void nav.push('/job/7'));
+    await top('job');
+    act(() => void nav.push('/login?from=%2Fjob%2F7'));
+    await top('login');
+    const entries = app.router.history.length;
+    act(() => nav.go('/job/7'));
+    await top('job');
+    expect(app.router.history.length).toBe(entries);
+    expect(app.router.state.location.href).toBe('/job/7');
+    act(() => nav.pop());
+    await top('shell');
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('a go asked while a back move lands on that same page has nothing left to do', async () => {
+    const { nav } = await start();
+    await top('shell');
+    act(() => void nav.push('/job/7'));
+    await top('job');
+    act(() => void nav.push('/login'));
+    await top('login');
+    act(() => {
+      nav.pop();
+      nav.go('/job/7');
+    });
+    await top('job');
+    await waitFor(() => expect(nav.canPop()).toBe(true));
+    expect(nav.current.location).toBe('/job/7');
+  });
+
   it('a push the guard turns away replaces the stack where it sends', async () => {
     const { nav } = await start();
     await top('shell');

@@ -35,7 +35,8 @@ type Listener = () => void;
 
 /**
  * The app's page stack over the router. `push` adds a page and keeps the pages below mounted, `go`
- * replaces the whole stack, `pop` goes back one history entry. `pushPage` adds a plain page: a
+ * replaces the whole stack (a `go` to the page right under the top goes back to it), `pop` goes back
+ * one history entry. `pushPage` adds a plain page: a
  * history entry of its own at the location of the page below, drawn by the element it was given.
  * The stack follows the router's resolved locations: a location whose history key is in the stack
  * pops to it; the location of the latest push or go is added or replaces the stack; anything else (a
@@ -85,9 +86,13 @@ export class PageStack implements Navigation {
   }
 
   go(location: string, extra?: unknown): void {
-    if (this.deferWhilePopping(() => this.go(location, extra))) return;
+    // Asked while a back move is in flight: once that move has landed on this very page, it is done.
+    const later = () => {
+      if (extra !== undefined || this.current.location !== location) this.go(location, extra);
+    };
+    if (this.deferWhilePopping(later)) return;
     const target = this.routes.guard(location);
-    this.navigate('go', target ?? location, target === null ? extra : undefined);
+    this.replaceStack(target ?? location, target === null ? extra : undefined);
   }
 
   push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined> {
@@ -133,7 +138,17 @@ export class PageStack implements Navigation {
       return;
     }
     const target = this.routes.guard(top.page.location);
-    if (target !== null) this.navigate('go', target, undefined);
+    if (target !== null) this.replaceStack(target, undefined);
+  }
+
+  /**
+   * Replaces the stack with `href`; a move to the page right under the top (sign-in returning to the
+   * page that asked for it) goes back to that page instead, so that the history holds it once.
+   */
+  private replaceStack(href: string, extra: unknown): void {
+    const below = this.pages.at(-2);
+    if (extra === undefined && below?.page.location === href) this.pop();
+    else this.navigate('go', href, extra);
   }
 
   private pushEntry<R>(

@@ -12,6 +12,8 @@ export const BrandColors = Object.freeze({
   pale200: 0xffbfdbfe,
   pale100: 0xffdbeafe,
   pale50: 0xffeff6ff,
+  mist: 0xfff1f5ff,
+  periwinkle: 0xff8aa4ff,
   // Indigo and violet
   indigo: 0xff4f46e5,
   secondaryIndigo: 0xff6366f1,
@@ -24,7 +26,15 @@ export const BrandColors = Object.freeze({
   deepAmber: 0xffd97706,
   brown: 0xffb45309,
   coral: 0xffff5a5f,
+  midCoral: 0xffd63b41,
   deepCoral: 0xffc2363b,
+  /** Coral for text on dark headers. */
+  paleCoral: 0xffffb3b5,
+  softRed: 0xfff87171,
+  paleRed: 0xfffee2e2,
+  /** Green for text on dark headers. */
+  lightGreen: 0xff4ade80,
+  paleAmber: 0xfffde68a,
   // Slate neutrals, darkest first
   slate950: 0xff020617,
   slate900: 0xff0f172a,
@@ -38,6 +48,7 @@ export const BrandColors = Object.freeze({
   slate100: 0xfff1f5f9,
   slate50: 0xfff8fafc,
   white: 0xffffffff,
+  black: 0xff000000,
   // Dark-theme surfaces and text
   darkPage: 0xff0b1120,
   darkSurface: 0xff131c2e,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Box, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss, type Argb } from '@/core/theme/color';
@@ -30,6 +30,7 @@ export interface PageScaffoldProps {
   /** The page's background, when not the theme's page background. */
   background?: string;
   sx?: SxProps<Theme>;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -45,11 +46,13 @@ export function PageScaffold({
   bottomSpace,
   background,
   sx,
+  ref,
 }: PageScaffoldProps) {
   usePageTitle(title);
   return (
     <Box
       component="main"
+      ref={ref}
       sx={[
         {
           display: 'flex',
@@ -86,7 +89,8 @@ export function PageBottomBar({ children }: { children: ReactNode }) {
 }
 
 /**
- * The plain app bar: the back button, the title (the page's `h1`) and optional actions at the end.
+ * The plain app bar, sticky at the top of a page that scrolls: the back button, the title (the
+ * page's `h1`) and optional actions at the end.
  * `dark` draws it on the night colour with white text.
  */
 export function PageAppBar({
@@ -104,7 +108,6 @@ export function PageAppBar({
   const white = argbToCss(BrandColors.white);
   return (
     <AppTopBar
-      position="static"
       data-status-bar={dark ? 'light' : undefined}
       sx={{
         pt: 'env(safe-area-inset-top, 0px)',

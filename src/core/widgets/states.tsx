@@ -3,6 +3,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import HomeRounded from '@mui/icons-material/HomeRounded';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useTheme } from '@mui/material/styles';
 import { useT } from '@/core/i18n';
@@ -99,7 +100,16 @@ export function EmptyState({ title, message, icon, glyph, actionLabel, onAction 
 }
 
 /** A failed load: the fixed title, the message and, with onRetry, a retry button. */
-export function ErrorView({ message, onRetry }: { message: string; onRetry?: () => void }) {
+export function ErrorView({
+  message,
+  onRetry,
+  onHome,
+}: {
+  message: string;
+  onRetry?: () => void;
+  /** The way home, for a page that may be the first of the stack (a link to something gone). */
+  onHome?: () => void;
+}) {
   const { t } = useT();
   return (
     <Box sx={centred}>
@@ -120,14 +130,24 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry?: () 
         <Typography variant="bodyMedium" sx={{ mt: '4px' }}>
           {message}
         </Typography>
-        {onRetry && (
-          <Box sx={{ mt: '20px' }}>
-            <SecondaryButton
-              label={t('common.retry')}
-              icon={<RefreshRounded />}
-              onPressed={onRetry}
-              expand={false}
-            />
+        {(onRetry || onHome) && (
+          <Box sx={{ mt: '20px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '12px' }}>
+            {onRetry && (
+              <SecondaryButton
+                label={t('common.retry')}
+                icon={<RefreshRounded />}
+                onPressed={onRetry}
+                expand={false}
+              />
+            )}
+            {onHome && (
+              <SecondaryButton
+                label={t('navigation.goHome')}
+                icon={<HomeRounded />}
+                onPressed={onHome}
+                expand={false}
+              />
+            )}
           </Box>
         )}
       </Box>
@@ -160,6 +180,8 @@ export interface AsyncValueWidgetProps<T> {
   value: UseQueryResult<T, unknown>;
   data: (value: T) => ReactNode;
   onRetry?: () => void;
+  /** Offers the way home beside the retry on an error (`ErrorView`'s `onHome`). */
+  onHome?: () => void;
   /** Shown on the first load; `AppLoader` when absent. */
   loading?: ReactNode;
 }
@@ -168,7 +190,7 @@ export interface AsyncValueWidgetProps<T> {
  * Loading, data or error for one server value. Only a value that never had a result shows the loader:
  * while it loads again (a refresh, a retry, a new key) the last data or error stays on screen.
  */
-export function AsyncValueWidget<T>({ value, data, onRetry, loading }: AsyncValueWidgetProps<T>) {
+export function AsyncValueWidget<T>({ value, data, onRetry, onHome, loading }: AsyncValueWidgetProps<T>) {
   const { t } = useT();
   const current = settledOf(value);
   const [last, setLast] = useState<Settled<T> | null>(current);
@@ -177,5 +199,5 @@ export function AsyncValueWidget<T>({ value, data, onRetry, loading }: AsyncValu
 
   if (!shown) return <>{loading ?? <AppLoader />}</>;
   if (shown.kind === 'data') return <>{data(shown.data)}</>;
-  return <ErrorView message={loadErrorMessage(shown.error, t)} onRetry={onRetry} />;
+  return <ErrorView message={loadErrorMessage(shown.error, t)} onRetry={onRetry} onHome={onHome} />;
 }

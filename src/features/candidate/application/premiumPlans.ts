@@ -1,5 +1,6 @@
 import type { Argb } from '@/core/theme';
 import type { PremiumPlan } from '@/data/enums';
+import { BrandColors } from '@/core/theme/palette';
 
 /** One candidate plan as the plans page offers it. */
 export interface Plan {
@@ -20,7 +21,7 @@ export const candidatePlans: readonly Plan[] = Object.freeze([
     titleKey: 'premium.freeTitle',
     subtitleKey: 'premium.freeSubtitle',
     benefitKeys: ['premium.freeBenefit1', 'premium.freeBenefit2', 'premium.freeBenefit3'],
-    color: 0xff2d5bff,
+    color: BrandColors.brand,
   },
   {
     code: 'CV_PLUS',
@@ -33,7 +34,7 @@ export const candidatePlans: readonly Plan[] = Object.freeze([
       'premium.cvPlusBenefit3',
       'premium.cvPlusBenefit4',
     ],
-    color: 0xff4f46e5,
+    color: BrandColors.indigo,
   },
   {
     code: 'PRO',
@@ -41,7 +42,7 @@ export const candidatePlans: readonly Plan[] = Object.freeze([
     titleKey: 'premium.proTitle',
     subtitleKey: 'premium.proSubtitle',
     benefitKeys: ['premium.proBenefit1', 'premium.proBenefit2', 'premium.proBenefit3', 'premium.proBenefit4'],
-    color: 0xfff59e0b,
+    color: BrandColors.amber,
   },
 ]);
 

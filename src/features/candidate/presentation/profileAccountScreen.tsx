@@ -32,6 +32,7 @@ import { replaceProfileWith } from '../application/profileAnswer';
 import { candidateProfileControllerProvider } from '../application/candidateProfileController';
 import { useBusyActions } from '@/core/utils/busyActions';
 import { PageBody, ProfileContent } from './widgets/accountPage';
+import { BrandColors } from '@/core/theme/palette';
 
 /** "/profile/account": the photo, name, headline and contact data of the own profile. */
 export function ProfileAccountScreen() {
@@ -218,12 +219,17 @@ function PhotoPicker({
             height: 44,
             borderRadius: '50%',
             bgcolor: argbToCss(theme.scheme.primary),
-            color: '#FFFFFF',
+            color: argbToCss(BrandColors.white),
             border: `3px solid ${argbToCss(theme.scheme.surface)}`,
           }}
         >
           {uploading ? (
-            <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} aria-hidden />
+            <CircularProgress
+              size={18}
+              thickness={5}
+              sx={{ color: argbToCss(BrandColors.white) }}
+              aria-hidden
+            />
           ) : (
             <PhotoCameraRounded sx={{ fontSize: 20 }} />
           )}

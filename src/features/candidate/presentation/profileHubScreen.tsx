@@ -8,6 +8,7 @@ import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { useT } from '@/core/i18n';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { linesCss, oneLineCss } from '@/core/theme/appTypography';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/providers/providerScope';
@@ -19,7 +20,6 @@ import { useScreenContext } from '@/core/utils/screenContext';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppCard } from '@/core/widgets/cards';
 import { AppAvatar } from '@/core/widgets/appAvatar';
-import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
 import { MenuRow, MenuSection } from '@/core/widgets/menu';
 import { PremiumBadge } from '@/core/widgets/pills';
 import { AsyncValueWidget } from '@/core/widgets/states';
@@ -98,7 +98,7 @@ function Body({ profile }: { profile: CandidateProfile }) {
   const open = (path: string) => (nav.knows(path) ? () => void nav.push(path) : undefined);
   const score = profileHubCompletion(profile);
   const done = score >= 1;
-  const red = theme.brightness === 'dark' ? 0xfff87171 : BrandColors.error;
+  const red = theme.brightness === 'dark' ? BrandColors.softRed : BrandColors.error;
 
   const sections: { title: string; entries: MenuEntry[] }[] = [
     {
@@ -176,7 +176,7 @@ function Body({ profile }: { profile: CandidateProfile }) {
         premium &&
         AppEntrance.entrance(
           <PromoCard
-            icon={<BrandGlyphIcon glyph="premium" size={30} color={0xffffffff} strokeWidth={1.9} />}
+            icon={<BrandGlyphIcon glyph="premium" size={30} color={BrandColors.white} strokeWidth={1.9} />}
             title={t('profile.premiumPromoTitle')}
             body={t('profile.premiumPromoBody')}
             onTap={premium}
@@ -229,39 +229,44 @@ function SignedInHub() {
   const profile = useCandidateProfile();
   const settings = nav.knows('/profile/settings');
   return (
-    <Box component="main" sx={{ pb: `calc(${SHELL_BAR_SPACE} + 24px)`, minHeight: '100%' }}>
-      <PremiumScreenHeader
-        eyebrow={t('profile.hubEyebrow')}
-        title={t('profile.hubTitle')}
-        subtitle={t('profile.hubSubtitle')}
-        eyebrowColor={BrandColors.sky}
-        trailing={
-          settings ? (
-            <Tooltip title={t('settings.title')}>
-              <IconButton
-                aria-label={t('settings.title')}
-                onClick={() => void nav.push('/profile/settings')}
-                sx={{
-                  width: 44,
-                  height: 44,
-                  color: '#FFFFFF',
-                  bgcolor: argbToCss(0xffffffff, 0.14),
-                  '&:hover': { bgcolor: argbToCss(0xffffffff, 0.22) },
-                  '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(theme.scheme.onPrimary)}` },
-                }}
-              >
-                <SettingsRounded />
-              </IconButton>
-            </Tooltip>
-          ) : undefined
-        }
-      />
+    <PageScaffold
+      title={t('profile.hubTitle')}
+      bottomSpace={`calc(${SHELL_BAR_SPACE} + 24px)`}
+      header={
+        <PageDarkHeader
+          eyebrow={t('profile.hubEyebrow')}
+          title={t('profile.hubTitle')}
+          subtitle={t('profile.hubSubtitle')}
+          back={false}
+          trailing={
+            settings ? (
+              <Tooltip title={t('settings.title')}>
+                <IconButton
+                  aria-label={t('settings.title')}
+                  onClick={() => void nav.push('/profile/settings')}
+                  sx={{
+                    width: 44,
+                    height: 44,
+                    color: argbToCss(BrandColors.white),
+                    bgcolor: argbToCss(BrandColors.white, 0.14),
+                    '&:hover': { bgcolor: argbToCss(BrandColors.white, 0.22) },
+                    '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(theme.scheme.onPrimary)}` },
+                  }}
+                >
+                  <SettingsRounded />
+                </IconButton>
+              </Tooltip>
+            ) : undefined
+          }
+        />
+      }
+    >
       <AsyncValueWidget
         value={profile}
         onRetry={() => void container.read(candidateProfileControllerProvider).refresh()}
         data={(p) => <Body profile={p} />}
       />
-    </Box>
+    </PageScaffold>
   );
 }
 

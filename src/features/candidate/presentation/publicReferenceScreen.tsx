@@ -36,8 +36,9 @@ import {
 import { PageBody } from './widgets/accountPage';
 import { useBusyActions } from '@/core/utils/busyActions';
 import { CardTitle } from './widgets/accountCards';
+import { BrandColors } from '@/core/theme/palette';
 
-const HERO = linearGradient([0xff1e47e0, 0xff4f46e5]);
+const HERO = linearGradient([BrandColors.deepBrand, BrandColors.indigo]);
 
 /** "/reference/:id": where a referee, signed in or not, answers a candidate's request. */
 export function PublicReferenceScreen() {
@@ -103,13 +104,20 @@ function InviteBody({ id, invite }: { id: string; invite: ReferenceInvite }) {
   return (
     <PageBody>
       <Entrance index={0}>
-        <Box sx={{ borderRadius: '20px', p: '20px', backgroundImage: gradientToCss(HERO), color: '#FFFFFF' }}>
+        <Box
+          sx={{
+            borderRadius: '20px',
+            p: '20px',
+            backgroundImage: gradientToCss(HERO),
+            color: argbToCss(BrandColors.white),
+          }}
+        >
           <Box
             sx={{
               width: 44,
               height: 44,
               borderRadius: '14px',
-              bgcolor: 'rgba(255, 255, 255, 0.18)',
+              bgcolor: argbToCss(BrandColors.white, 0.18),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -118,10 +126,14 @@ function InviteBody({ id, invite }: { id: string; invite: ReferenceInvite }) {
           >
             <HowToRegRounded aria-hidden />
           </Box>
-          <Typography variant="titleLarge" component="h2" sx={{ color: '#FFFFFF' }}>
+          <Typography variant="titleLarge" component="h2" sx={{ color: argbToCss(BrandColors.white) }}>
             {t('references.professionalReference')}
           </Typography>
-          <Typography variant="bodyMedium" component="p" sx={{ mt: '6px', color: '#FFFFFF' }}>
+          <Typography
+            variant="bodyMedium"
+            component="p"
+            sx={{ mt: '6px', color: argbToCss(BrandColors.white) }}
+          >
             {t('references.publicHeroBody', { name: invite.candidate.name })}
           </Typography>
         </Box>

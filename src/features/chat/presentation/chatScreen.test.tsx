@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
+import { homeProvider } from '@/core/navigation/home';
 import { AppSnackHost, snackMessenger } from '@/core/widgets/appSnack';
 import { renderWithTheme } from '@/test/render';
 import { chatTestContainer, conversation, message, serverError } from '../testing/fakeChatBackend';
@@ -42,6 +43,15 @@ async function failSend(backend: ReturnType<typeof open>['backend']) {
 }
 
 describe('ChatScreen', { timeout: 15_000 }, () => {
+  it('opened by a link, the first of the stack: the way back leads home', async () => {
+    const { container, navigation } = open(conversation('c1'));
+    container.read(homeProvider).install(() => '/company');
+    expect(await screen.findByRole('main')).toBeInTheDocument();
+    expect(document.title).toBe('Café Cuscatlán · Zelmora');
+    fireEvent.click(screen.getByRole('button', { name: t('components.back') }));
+    expect(navigation.log).toEqual(['go /company']);
+  });
+
   it.each([
     ['without a conversation', undefined, 'chat.threadTitle', null, false],
     ['with one', conversation('c1', { contextTitle: 'Barista' }), 'Café Cuscatlán', 'Barista', true],

@@ -1,10 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Box, IconButton, Typography } from '@mui/material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box, Typography } from '@mui/material';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import { useT } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
-import { useNavigation, usePage } from '@/core/navigation/navigation';
+import { usePage } from '@/core/navigation/navigation';
 import { useContainer } from '@/core/providers/providerScope';
 import { invalidate } from '@/core/providers/query';
 import { oneLineCss } from '@/core/theme/appTypography';
@@ -12,6 +11,8 @@ import { argbToCss } from '@/core/theme/color';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { AppSnack } from '@/core/widgets/appSnack';
 import { AppAvatar } from '@/core/widgets/appAvatar';
+import { BackButton } from '@/core/widgets/backButton';
+import { PageScaffold } from '@/core/widgets/pageScaffold';
 import { AppLoader, EmptyState, ErrorView } from '@/core/widgets/states';
 import { ChatConversation } from '@/data/models';
 import { threadControllerProvider, useSendMessage, useThread } from '../application/chatProviders';
@@ -19,24 +20,22 @@ import { contextTitleOf } from '../application/chatText';
 import { useChatAccent } from './widgets/chatAccent';
 import { Composer } from './widgets/composer';
 import { MessageBubble } from './widgets/messageBubble';
+import { BrandColors } from '@/core/theme/palette';
 
-const HEADER = 0xff0f172a;
+const HEADER = BrandColors.slate900;
 
-function ChatHeader({
-  conversation,
-  onBack,
-}: {
-  conversation: ChatConversation | null;
-  onBack?: () => void;
-}) {
-  const { t } = useT();
-  const title = conversation?.otherName || t('chat.threadTitle');
+function ChatHeader({ conversation, title }: { conversation: ChatConversation | null; title: string }) {
   const subtitle = conversation ? contextTitleOf(conversation) : '';
   return (
     <Box
       component="header"
       data-status-bar="light"
-      sx={{ bgcolor: argbToCss(HEADER), color: '#FFFFFF', pt: 'env(safe-area-inset-top)', flexShrink: 0 }}
+      sx={{
+        bgcolor: argbToCss(HEADER),
+        color: argbToCss(BrandColors.white),
+        pt: 'env(safe-area-inset-top)',
+        flexShrink: 0,
+      }}
     >
       <Box
         sx={{
@@ -47,15 +46,7 @@ function ChatHeader({
           padding: '6px 16px 6px 4px',
         }}
       >
-        {onBack && (
-          <IconButton
-            onClick={onBack}
-            aria-label={t('components.back')}
-            sx={{ width: 44, height: 44, color: '#FFFFFF' }}
-          >
-            <ArrowBackRounded />
-          </IconButton>
-        )}
+        <BackButton onDark />
         {conversation && (
           <AppAvatar imageReference={conversation.otherPhotoUrl} name={conversation.otherName} radius={18} />
         )}
@@ -63,7 +54,7 @@ function ChatHeader({
           <Typography
             variant="titleMedium"
             component="h1"
-            sx={{ color: '#FFFFFF', fontWeight: 800, ...oneLineCss }}
+            sx={{ color: argbToCss(BrandColors.white), fontWeight: 800, ...oneLineCss }}
           >
             {title}
           </Typography>
@@ -71,7 +62,7 @@ function ChatHeader({
             <Typography
               variant="bodySmall"
               component="p"
-              sx={{ color: 'rgba(255, 255, 255, 0.78)', ...oneLineCss }}
+              sx={{ color: argbToCss(BrandColors.white, 0.78), ...oneLineCss }}
             >
               {subtitle}
             </Typography>
@@ -86,12 +77,12 @@ function ChatHeader({
 export function ChatScreen() {
   const { t } = useT();
   const page = usePage();
-  const navigation = useNavigation();
   const container = useContainer();
   const ctx = useScreenContext();
   const accent = useChatAccent();
   const conversationId = page.params.conversationId ?? '';
   const conversation = page.extra instanceof ChatConversation ? page.extra : null;
+  const title = conversation?.otherName || t('chat.threadTitle');
   const thread = useThread(conversationId);
   const send = useSendMessage(conversationId);
   const [text, setTextState] = useState('');
@@ -164,18 +155,18 @@ export function ChatScreen() {
     );
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <ChatHeader
-        conversation={conversation}
-        onBack={navigation.canPop() ? () => navigation.pop() : undefined}
-      />
+    <PageScaffold
+      title={title}
+      fill
+      header={<ChatHeader conversation={conversation} title={title} />}
+      bottomBar={<Composer value={text} onChange={setText} onSend={onSend} accent={accent} />}
+    >
       <Box
         ref={list}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         {body}
       </Box>
-      <Composer value={text} onChange={setText} onSend={onSend} accent={accent} />
-    </Box>
+    </PageScaffold>
   );
 }

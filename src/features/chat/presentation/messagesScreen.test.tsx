@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
 import { MemoryPreferences, preferencesProvider } from '@/core/platform/preferences';
 import { Persona, personaControllerProvider } from '@/features/auth';
+import { expectHeadingOutline } from '@/test/headings';
 import { renderWithTheme } from '@/test/render';
 import { chatTestContainer, conversation, serverError } from '../testing/fakeChatBackend';
 import { MessagesScreen } from './messagesScreen';
@@ -52,6 +53,7 @@ describe('MessagesScreen', () => {
     expect(tiles[1]!.textContent!.match(/Recepcionista/g)).toHaveLength(2);
     expect(tiles[1]).not.toHaveTextContent(t('time.justNow'));
     expect(tiles[2]).toHaveTextContent(/Banco Cuscatleco\s*1/);
+    expect(expectHeadingOutline()).toEqual([1, 2, 2, 2]);
   });
 
   it('opens the thread with the conversation', async () => {

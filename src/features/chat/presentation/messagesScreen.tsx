@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import { useT } from '@/core/i18n';
-import { useNavigation } from '@/core/navigation/navigation';
+import { useNavigation, usePage } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/providers/providerScope';
+import { BrandColors } from '@/core/theme/palette';
 import { AppEntrance } from '@/core/widgets/appEntrance';
-import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { EmptyState, ErrorView, loadErrorMessage } from '@/core/widgets/states';
@@ -14,13 +15,15 @@ import { inboxTextKeys } from '../application/chatText';
 import { SERVICES_ACCENT, useChatAccent } from './widgets/chatAccent';
 import { ConversationTile } from './widgets/conversationTile';
 
-const EYEBROW_SERVICES = 0xffffb3b5;
-const EYEBROW_JOBS = 0xff93c5fd;
+const EYEBROW_SERVICES = BrandColors.paleCoral;
+const EYEBROW_JOBS = BrandColors.sky;
 
 /** The inbox: every conversation of the user, unread ones marked; a tap opens the thread. */
 export function MessagesScreen() {
   const { t } = useT();
   const navigation = useNavigation();
+  // A tab of the shells, or a page of its own ("/messages") that needs a way back.
+  const ownPage = usePage().pattern === '/messages';
   const container = useContainer();
   const persona = useWatch(personaControllerProvider);
   const intent = useWatch(appIntentControllerProvider);
@@ -70,14 +73,20 @@ export function MessagesScreen() {
   } else body = <SkeletonList count={5} />;
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <PremiumScreenHeader
-        eyebrow={t('chat.inboxEyebrow')}
-        title={t('nav.messages')}
-        subtitle={t(texts.subtitle)}
-        eyebrowColor={services ? EYEBROW_SERVICES : EYEBROW_JOBS}
-      />
+    <PageScaffold
+      title={t('nav.messages')}
+      fill
+      header={
+        <PageDarkHeader
+          eyebrow={t('chat.inboxEyebrow')}
+          title={t('nav.messages')}
+          subtitle={t(texts.subtitle)}
+          eyebrowColor={services ? EYEBROW_SERVICES : EYEBROW_JOBS}
+          back={ownPage}
+        />
+      }
+    >
       {body}
-    </Box>
+    </PageScaffold>
   );
 }

@@ -61,8 +61,8 @@ function HeroPill({ icon, text }: { icon: ReactNode; text: string }) {
         px: '10px',
         py: '5px',
         borderRadius: '999px',
-        bgcolor: argbToCss(0xffffffff, 0.18),
-        color: '#FFFFFF',
+        bgcolor: argbToCss(BrandColors.white, 0.18),
+        color: argbToCss(BrandColors.white),
         '& svg': { fontSize: 14 },
       }}
     >
@@ -72,7 +72,7 @@ function HeroPill({ icon, text }: { icon: ReactNode; text: string }) {
       <Typography
         variant="labelMedium"
         component="span"
-        sx={{ color: '#FFFFFF', minWidth: 0, ...oneLineCss }}
+        sx={{ color: argbToCss(BrandColors.white), minWidth: 0, ...oneLineCss }}
       >
         {text}
       </Typography>
@@ -89,12 +89,12 @@ function Hero({ profile }: { profile: CandidateProfile }) {
     <GradientCard gradient={AppGradients.brightBrand}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
         <AppAvatar imageReference={profile.profilePictureUrl} name={name} radius={32} />
-        <Box sx={{ flex: 1, minWidth: 0, color: '#FFFFFF' }}>
+        <Box sx={{ flex: 1, minWidth: 0, color: argbToCss(BrandColors.white) }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             <Typography
               variant="titleLarge"
               component="h2"
-              sx={{ color: '#FFFFFF', fontWeight: 800, minWidth: 0 }}
+              sx={{ color: argbToCss(BrandColors.white), fontWeight: 800, minWidth: 0 }}
             >
               {name}
             </Typography>
@@ -102,14 +102,17 @@ function Hero({ profile }: { profile: CandidateProfile }) {
               <VerifiedRounded titleAccess={t('cv.verifiedProfile')} sx={{ fontSize: 20 }} />
             )}
             {profile.premiumPlan !== 'free' && (
-              <StarRounded titleAccess={t('cv.premiumMember')} sx={{ fontSize: 20, color: '#FDE68A' }} />
+              <StarRounded
+                titleAccess={t('cv.premiumMember')}
+                sx={{ fontSize: 20, color: argbToCss(BrandColors.paleAmber) }}
+              />
             )}
           </Box>
           {headline !== '' && (
             <Typography
               variant="bodyMedium"
               component="p"
-              sx={{ color: argbToCss(0xffffffff, 0.9), mt: '2px' }}
+              sx={{ color: argbToCss(BrandColors.white, 0.9), mt: '2px' }}
             >
               {headline}
             </Typography>

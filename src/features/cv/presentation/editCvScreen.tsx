@@ -40,7 +40,7 @@ import { CvSection } from '../application/cvSections';
 import { PageColumn } from './widgets/pageColumn';
 import { openCvSectionSheet } from './widgets/openCvSectionSheet';
 
-const COMPLETE_GREEN = 0xff16a34a;
+const COMPLETE_GREEN = BrandColors.success;
 
 /** What one tile shows, built afresh from the profile on every build. */
 interface SectionData {

@@ -3,13 +3,14 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useT } from '@/core/i18n';
 import { argbToCss } from '@/core/theme/color';
-import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { SegmentedToggle, SegmentOption } from '@/core/widgets/segmentedToggle';
 import { ApplicationsBody } from './widgets/applicationsBody';
 import { SavedJobsBody } from './widgets/savedJobsBody';
+import { BrandColors } from '@/core/theme/palette';
 
-const EYEBROW = 0xff93c5fd;
-const ACCENT = 0xff2d5bff;
+const EYEBROW = BrandColors.sky;
+const ACCENT = BrandColors.brand;
 
 type Tab = 'applications' | 'saved';
 
@@ -48,31 +49,29 @@ export function ActivityScreen() {
     new SegmentOption<Tab>('saved', t('activity.tabSaved'), 'briefcase'),
   ];
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: argbToCss(theme.scheme.surfaceContainerLowest ?? theme.scheme.surface),
-      }}
+    <PageScaffold
+      title={t('activity.title')}
+      fill
+      background={argbToCss(theme.scheme.surfaceContainerLowest ?? theme.scheme.surface)}
+      header={
+        <PageDarkHeader
+          eyebrow={t('activity.eyebrow')}
+          title={t('activity.title')}
+          subtitle={t('activity.subtitle')}
+          eyebrowColor={EYEBROW}
+          back={false}
+          toggle={
+            <SegmentedToggle
+              options={options}
+              selectedValue={tab}
+              onChanged={setTab}
+              accentColor={ACCENT}
+              label={t('activity.title')}
+            />
+          }
+        />
+      }
     >
-      <PremiumScreenHeader
-        eyebrow={t('activity.eyebrow')}
-        title={t('activity.title')}
-        subtitle={t('activity.subtitle')}
-        eyebrowColor={EYEBROW}
-        toggle={
-          <SegmentedToggle
-            options={options}
-            selectedValue={tab}
-            onChanged={setTab}
-            accentColor={ACCENT}
-            label={t('activity.title')}
-          />
-        }
-      />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <TabList shown={tab === 'applications'} label={t('activity.tabApplications')}>
           <ApplicationsBody />
@@ -81,6 +80,6 @@ export function ActivityScreen() {
           <SavedJobsBody />
         </TabList>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

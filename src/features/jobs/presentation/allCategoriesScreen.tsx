@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
 import { useT } from '@/core/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
@@ -11,13 +10,14 @@ import { BrandColors, gradientToCss, linearGradient } from '@/core/theme/palette
 import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
 import { jobCategoryStyle } from '@/core/theme/categoryStyle';
 import { AppCard, GradientCard } from '@/core/widgets/cards';
-import { AppTopBar } from '@/core/widgets/appTopBar';
-import { linesCss, oneLineCss } from '@/core/theme/appTypography';
+import { PageAppBar, PageScaffold } from '@/core/widgets/pageScaffold';
+import { linesCss } from '@/core/theme/appTypography';
 import { JobCategoryX, type JobCategory } from '@/data/enums';
 import { JobsFilter } from '@/data/jobsFilter';
 import { categoriesByLabel } from '../application/categoryOrder';
 import { jobsFilterProvider } from '../application/jobsProviders';
 import { searchPage } from './searchPage';
+import { withOpacity } from '@/core/theme/color';
 
 const HERO = linearGradient([BrandColors.slate900, BrandColors.deepBrand]);
 
@@ -40,7 +40,10 @@ const CategoryDirectoryCard = memo(function CategoryDirectoryCard({
       padding={14}
       shadows={[]}
       color={theme.scheme.surface}
-      border={{ width: 1, color: (style.color & 0x00ffffff) | 0x29000000 }}
+      border={{
+        width: 1,
+        color: (style.color & withOpacity(BrandColors.white, 0)) | withOpacity(BrandColors.black, 0.16),
+      }}
     >
       <Box
         aria-hidden
@@ -72,7 +75,7 @@ const CategoryDirectoryCard = memo(function CategoryDirectoryCard({
               justifyContent: 'center',
             }}
           >
-            <BrandGlyphIcon glyph={style.glyph} size={23} strokeWidth={1.9} color={0xffffffff} />
+            <BrandGlyphIcon glyph={style.glyph} size={23} strokeWidth={1.9} color={BrandColors.white} />
           </Box>
           <NorthEastRounded aria-hidden sx={{ fontSize: 18, color }} />
         </Box>
@@ -89,6 +92,7 @@ export function AllCategoriesScreen() {
   const { t } = useT();
   const container = useContainer();
   const navigation = useNavigation();
+  const title = t('home.allCategoriesTitle');
   // `t` is new with each language: the cards are sorted again by the new labels.
   const categories = useMemo(() => categoriesByLabel(t), [t]);
 
@@ -103,32 +107,8 @@ export function AllCategoriesScreen() {
   );
 
   return (
-    <Box sx={{ minHeight: '100%' }}>
-      <AppTopBar
-        elevation={0}
-        sx={{
-          bgcolor: argbToCss(BrandColors.slate900),
-          color: '#FFFFFF',
-          pt: 'env(safe-area-inset-top, 0px)',
-          backgroundImage: 'none',
-        }}
-      >
-        <Toolbar sx={{ gap: '8px', px: '8px', minHeight: 56 }}>
-          {navigation.canPop() && (
-            <IconButton
-              aria-label={t('common.back')}
-              onClick={() => navigation.pop()}
-              sx={{ color: '#FFFFFF', width: 44, height: 44 }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          )}
-          <Typography variant="titleLarge" component="h1" sx={{ color: '#FFFFFF', ...oneLineCss }}>
-            {t('home.allCategoriesTitle')}
-          </Typography>
-        </Toolbar>
-      </AppTopBar>
-      <Box component="main" sx={{ p: '20px', pb: 'calc(32px + env(safe-area-inset-bottom, 0px))' }}>
+    <PageScaffold title={title} header={<PageAppBar title={title} dark />}>
+      <Box sx={{ p: '20px', pb: 'calc(32px + env(safe-area-inset-bottom, 0px))' }}>
         <GradientCard gradient={HERO}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
             <Box
@@ -138,19 +118,23 @@ export function AllCategoriesScreen() {
                 height: 58,
                 flexShrink: 0,
                 borderRadius: '16px',
-                bgcolor: 'rgba(255,255,255,0.14)',
+                bgcolor: argbToCss(BrandColors.white, 0.14),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <BrandGlyphIcon glyph="briefcase" size={28} strokeWidth={1.9} color={0xffffffff} />
+              <BrandGlyphIcon glyph="briefcase" size={28} strokeWidth={1.9} color={BrandColors.white} />
             </Box>
             <Box sx={{ minWidth: 0 }}>
-              <Typography variant="titleLarge" component="p" sx={{ color: '#FFFFFF' }}>
+              <Typography variant="titleLarge" component="p" sx={{ color: argbToCss(BrandColors.white) }}>
                 {t('home.allCategoriesHeroTitle')}
               </Typography>
-              <Typography variant="bodyMedium" component="p" sx={{ color: argbToCss(0xffdbeafe), mt: '4px' }}>
+              <Typography
+                variant="bodyMedium"
+                component="p"
+                sx={{ color: argbToCss(BrandColors.pale100), mt: '4px' }}
+              >
                 {t('home.allCategoriesHeroBody', { n: categories.length })}
               </Typography>
             </Box>
@@ -167,6 +151,6 @@ export function AllCategoriesScreen() {
           ))}
         </Box>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

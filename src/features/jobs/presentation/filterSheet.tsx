@@ -18,6 +18,8 @@ import {
   upperMoney,
   type FilterChoices,
 } from '../application/filterChoices';
+import { argbToCss } from '@/core/theme/color';
+import { BrandColors } from '@/core/theme/palette';
 
 const employmentChoices: readonly EmploymentType[] = EmploymentTypeX.values.filter((e) => e !== 'unknown');
 
@@ -101,7 +103,7 @@ export function FilterSheet({ filter }: { filter: JobsFilter }) {
                   width: 20,
                   height: 20,
                   bgcolor: 'currentColor',
-                  boxShadow: '0 1px 4px rgba(15, 23, 42, 0.3)',
+                  boxShadow: `0 1px 4px ${argbToCss(BrandColors.slate900, 0.3)}`,
                 },
               },
             }}

@@ -26,6 +26,9 @@ const pull = (el: Element) => {
   fireEvent.touchEnd(el);
 };
 
+/** The feed's scroller: the page's body, under the header bar. */
+const feedScroller = () => screen.getByRole('main').querySelector<HTMLElement>(':scope > div > div')!;
+
 describe('HomeFeedScreen', () => {
   it('shows skeletons, then the jobs, and asks nothing of services or companies', async () => {
     const { calls } = feed();
@@ -98,7 +101,7 @@ describe('HomeFeedScreen', () => {
       ExploreTab.companies,
     );
     await screen.findByText('Empresa a');
-    const scroller = screen.getByRole('main').parentElement!;
+    const scroller = feedScroller();
     pull(scroller);
     await waitFor(() => expect(calls.companies).toBe(2));
     expect(scroller).toHaveAttribute('aria-busy', 'true');
@@ -111,7 +114,7 @@ describe('HomeFeedScreen', () => {
   it('brings a scrolled feed back to the top when a section is chosen, even the one shown', async () => {
     feed();
     await screen.findByText('Empleo 1');
-    const scroller = screen.getByRole('main').parentElement!;
+    const scroller = feedScroller();
     for (const name of ['Empleos', 'Servicios']) {
       scroller.scrollTop = 800;
       fireEvent.click(screen.getByRole('radio', { name }));

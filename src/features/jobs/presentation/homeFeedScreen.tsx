@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type UIEvent } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useT } from '@/core/i18n';
+import { PageScaffold } from '@/core/widgets/pageScaffold';
 import { useNavigation } from '@/core/navigation/navigation';
 import { useContainer, useNotifier, useWatch } from '@/core/providers/providerScope';
 import { invalidate } from '@/core/providers/query';
@@ -99,38 +100,44 @@ export function HomeFeedScreen() {
   ];
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        component="nav"
-        sx={{
-          height: 'calc(78px + env(safe-area-inset-top, 0px))',
-          boxSizing: 'border-box',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-          px: '16px',
-          bgcolor: argbToCss(BrandColors.slate900),
-          pt: 'env(safe-area-inset-top, 0px)',
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <AppIntentSwitcher light />
-        </Box>
-        <ButtonBase
-          onClick={() => container.notifier(candidateTabProvider).set(CandidateTab.profile)}
-          aria-label={t('home.profileAction')}
-          sx={{ borderRadius: '50%', width: 44, height: 44 }}
+    <PageScaffold
+      title={t('nav.explore')}
+      fill
+      sx={{ position: 'relative' }}
+      header={
+        <Box
+          component="nav"
+          sx={{
+            height: 'calc(78px + env(safe-area-inset-top, 0px))',
+            boxSizing: 'border-box',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: '12px',
+            px: '16px',
+            bgcolor: argbToCss(BrandColors.slate900),
+            pt: 'env(safe-area-inset-top, 0px)',
+          }}
         >
-          {auth.isSignedIn ? (
-            <CandidateAvatar name={auth.user?.name} />
-          ) : (
-            <AppAvatar name={auth.user?.name} radius={22} />
-          )}
-        </ButtonBase>
-      </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <AppIntentSwitcher light />
+          </Box>
+          <ButtonBase
+            onClick={() => container.notifier(candidateTabProvider).set(CandidateTab.profile)}
+            aria-label={t('home.profileAction')}
+            sx={{ borderRadius: '50%', width: 44, height: 44 }}
+          >
+            {auth.isSignedIn ? (
+              <CandidateAvatar name={auth.user?.name} />
+            ) : (
+              <AppAvatar name={auth.user?.name} radius={22} />
+            )}
+          </ButtonBase>
+        </Box>
+      }
+    >
       <PullToRefresh onRefresh={refresh} scrollerRef={scroller} onScroll={onScroll}>
-        <Box component="main">
+        <Box>
           <CandidateDiscoveryHero section={section} onSearch={() => openSearch()} />
           <Box sx={{ px: '20px', pt: '16px' }}>
             <SegmentedToggle
@@ -151,6 +158,6 @@ export function HomeFeedScreen() {
         visible={showScrollTop}
         onTap={() => scroller.current && animateScrollToTop(scroller.current, 450)}
       />
-    </Box>
+    </PageScaffold>
   );
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
+import { homeProvider } from '@/core/navigation/home';
 import { snackMessenger } from '@/core/widgets/appSnack';
 import { AppOverlayHost, overlayController } from '@/core/widgets/overlay';
 import { renderWithTheme } from '@/test/render';
@@ -241,5 +242,27 @@ describe('the page', () => {
     fireEvent.click(screen.getByRole('button', { name: t('common.retry') }));
     expect(await screen.findByRole('heading', { level: 1, name: 'Barista' })).toBeInTheDocument();
     expect(applyButton()).toBeEnabled();
+  });
+
+  it('opened by a link, the first of the stack: the way back leads home, the document names the job', async () => {
+    const { container, navigation } = await openJob();
+    container.read(homeProvider).install(() => '/candidate');
+    expect(document.title).toBe('Barista · Zelmora');
+    fireEvent.click(screen.getByRole('button', { name: t('components.back') }));
+    expect(navigation.log).toEqual(['go /candidate']);
+  });
+
+  it('a job that does not exist offers the way home beside the retry', async () => {
+    const env = await jobsTestContainer();
+    env.container.read(homeProvider).install(() => '/candidate');
+    const view = renderWithTheme(<JobDetailScreen />, {
+      container: env.container,
+      location: '/job/gone',
+      params: { id: 'gone' },
+    });
+    expect(await screen.findByText('Ese empleo ya no existe.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: t('common.retry') })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: t('navigation.goHome') }));
+    expect(view.navigation.log).toEqual(['go /candidate']);
   });
 });

@@ -4,7 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useT } from '@/core/i18n';
-import { useNavigation, usePage } from '@/core/navigation/navigation';
+import { useGoBack } from '@/core/navigation/home';
+import { usePage } from '@/core/navigation/navigation';
 import { ApiException } from '@/core/network/apiException';
 import { invalidate, useQueryProvider } from '@/core/providers/query';
 import { argbToCss } from '@/core/theme/color';
@@ -13,6 +14,7 @@ import { useScreenContext } from '@/core/utils/screenContext';
 import { shareText } from '@/core/utils/share';
 import { AppSnack } from '@/core/widgets/appSnack';
 import { PrimaryButton } from '@/core/widgets/buttons';
+import { PageScaffold } from '@/core/widgets/pageScaffold';
 import { StickyBottomBar } from '@/core/widgets/stickyBottomBar';
 import { AsyncValueWidget } from '@/core/widgets/states';
 import type { JobDetail } from '@/data/models';
@@ -25,8 +27,9 @@ import { openScreeningQuestions } from './screeningQuestionsSheet';
 import { JobDetailBody } from './widgets/jobDetailBody';
 import { jobHeroTag } from './widgets/jobCard';
 import { useRouteOpener } from './widgets/routeOpener';
+import { BrandColors } from '@/core/theme/palette';
 
-const APPLIED = 0xff16a34a;
+const APPLIED = BrandColors.success;
 
 /**
  * Once `shown` turns true, focus moves to the element when it would otherwise be lost: the button that
@@ -89,7 +92,7 @@ export function ApplyBar({
 export function JobDetailScreen() {
   const { t } = useT();
   const page = usePage();
-  const navigation = useNavigation();
+  const { home } = useGoBack();
   const anchor = useRef<HTMLDivElement>(null);
   const ctx = useScreenContext(anchor);
   const id = page.params.id ?? '';
@@ -159,14 +162,20 @@ export function JobDetailScreen() {
   const opener = useRouteOpener();
 
   return (
-    <Box
-      component="main"
+    <PageScaffold
       ref={anchor}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}
+      title={job.status === 'success' ? job.data.title : t('job.pageTitle')}
+      fill
+      bottomBar={
+        job.status === 'success' && (
+          <ApplyBar job={job.data} applying={applying} onApply={() => void apply(job.data)} />
+        )
+      }
     >
       <AsyncValueWidget
         value={job}
         onRetry={() => void reload()}
+        onHome={home}
         data={(detail) => (
           <JobDetailBody
             job={detail}
@@ -177,14 +186,10 @@ export function JobDetailScreen() {
               onShare: () => share(detail),
               onCompany: opener(AppRoute.companyPublic(detail.company.id)),
               onReviews: opener(AppRoute.reviews(detail.company.id, jobCompanyDisplayName(detail.company))),
-              onBack: navigation.canPop() ? () => navigation.pop() : undefined,
             }}
           />
         )}
       />
-      {job.status === 'success' && (
-        <ApplyBar job={job.data} applying={applying} onApply={() => void apply(job.data)} />
-      )}
-    </Box>
+    </PageScaffold>
   );
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
 import { snackMessenger } from '@/core/widgets/appSnack';
 import { CandidateTab, candidateTabProvider } from '@/core/navigation/shellTabs';
+import { expectHeadingOutline } from '@/test/headings';
 import { renderWithTheme } from '@/test/render';
 import { jobsTestContainer, listing, serverError } from '../testing/fakeJobsBackend';
 import { ActivityScreen } from './activityScreen';
@@ -19,16 +20,23 @@ async function open(titles: string[]) {
   const env = await jobsTestContainer();
   titles.forEach((title, i) => env.backend.addSaved(listing(`j${i + 1}`, { title })));
   const view = renderWithTheme(<SavedJobsScreen />, { container: env.container, location: '/saved-jobs' });
-  await screen.findByRole('heading', { level: 3, name: titles[0] });
+  await screen.findByRole('heading', { level: 2, name: titles[0] });
   return { ...env, ...view };
 }
 
-const cards = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+const cards = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const remove = (title: string) =>
   fireEvent.click(screen.getByRole('button', { name: `${t('saved.remove')}: ${title}` }));
 const pressUndo = () => act(() => snackMessenger.pressAction(snackMessenger.current!.id));
 
 describe('saved jobs', () => {
+  it('is the main landmark, names the document, and its headings go down one level at a time', async () => {
+    await open(['Barista', 'Cajero']);
+    expect(screen.getByRole('main')).toBeInTheDocument();
+    expect(document.title).toBe(`${t('saved.title')} · Zelmora`);
+    expect(expectHeadingOutline()).toEqual([1, 2, 2]);
+  });
+
   it('hides a removed job at once and offers to undo once the server agrees', async () => {
     const { backend } = await open(['Barista']);
     backend.hold.add('unsaveJob');

@@ -22,10 +22,11 @@ import {
   type ScreeningAnswer,
 } from '../application/screeningAnswers';
 import { chipTarget } from './widgets/rows';
+import { BrandColors } from '@/core/theme/palette';
 
-const BRAND = 0xff2d5bff;
-const NUMBER_FILL = 0xffeff6ff;
-const NUMBER_TEXT = 0xff1e47e0;
+const BRAND = BrandColors.brand;
+const NUMBER_FILL = BrandColors.pale50;
+const NUMBER_TEXT = BrandColors.deepBrand;
 
 /** One question: its number, its text, the required mark, and chips or a text field. */
 export function ScreeningQuestionField({

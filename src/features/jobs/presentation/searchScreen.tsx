@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box, Typography } from '@mui/material';
 import { useT } from '@/core/i18n';
 import { oneLineCss } from '@/core/theme/appTypography';
 import { useNavigation } from '@/core/navigation/navigation';
@@ -9,6 +8,8 @@ import { argbToCss } from '@/core/theme/color';
 import { AppGradients, BrandColors, gradientToCss } from '@/core/theme/palette';
 import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
 import { AppSearchBar } from '@/core/widgets/appSearchBar';
+import { BackButton } from '@/core/widgets/backButton';
+import { PageScaffold } from '@/core/widgets/pageScaffold';
 import { SegmentOption, SegmentedToggle } from '@/core/widgets/segmentedToggle';
 import type { SearchPageFlags } from '../application/openSearch';
 import { SearchController, SearchMode } from '../application/searchController';
@@ -32,6 +33,7 @@ export function SearchScreen({ servicesMode, autofocus }: SearchPageFlags) {
   useEffect(() => () => controller.dispose(), [controller]);
 
   const jobs = mode === SearchMode.jobs;
+  const title = t(jobs ? 'search.jobsTitle' : 'search.servicesTitle');
   const closeSearch = () => {
     controller.clearServiceSearch();
     navigation.pop();
@@ -42,76 +44,74 @@ export function SearchScreen({ servicesMode, autofocus }: SearchPageFlags) {
   ];
 
   return (
-    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        component="header"
-        sx={{
-          backgroundImage: gradientToCss(AppGradients.nightHero),
-          borderRadius: '0 0 28px 28px',
-          px: '16px',
-          pt: 'calc(8px + env(safe-area-inset-top, 0px))',
-          pb: '20px',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '16px' }}>
-          {navigation.canPop() && (
-            <Tooltip title={t('common.back')}>
-              <IconButton
-                onClick={closeSearch}
-                aria-label={t('common.back')}
-                sx={{ color: '#FFFFFF', width: 44, height: 44 }}
+    <PageScaffold
+      title={title}
+      header={
+        <Box
+          component="header"
+          sx={{
+            backgroundImage: gradientToCss(AppGradients.nightHero),
+            borderRadius: '0 0 28px 28px',
+            px: '16px',
+            pt: 'calc(8px + env(safe-area-inset-top, 0px))',
+            pb: '20px',
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '16px' }}>
+            <BackButton onDark onClose={closeSearch} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography
+                variant="labelSmall"
+                component="p"
+                sx={{ color: argbToCss(BrandColors.sky), textTransform: 'uppercase', letterSpacing: '1.2px' }}
               >
-                <ArrowBackRounded />
-              </IconButton>
-            </Tooltip>
-          )}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              variant="labelSmall"
-              component="p"
-              sx={{ color: argbToCss(BrandColors.sky), textTransform: 'uppercase', letterSpacing: '1.2px' }}
+                {t('search.eyebrow')}
+              </Typography>
+              <Typography
+                variant="titleLarge"
+                component="h1"
+                sx={{ ...oneLineCss, color: argbToCss(BrandColors.white) }}
+              >
+                {title}
+              </Typography>
+            </Box>
+            <Box
+              aria-hidden
+              sx={{
+                width: 42,
+                height: 42,
+                borderRadius: '50%',
+                bgcolor: argbToCss(BrandColors.white, 0.14),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+              }}
             >
-              {t('search.eyebrow')}
-            </Typography>
-            <Typography variant="titleLarge" component="h1" sx={{ ...oneLineCss, color: '#FFFFFF' }}>
-              {t(jobs ? 'search.jobsTitle' : 'search.servicesTitle')}
-            </Typography>
+              <BrandGlyphIcon
+                glyph={jobs ? 'briefcase' : 'candidateSearch'}
+                size={20}
+                strokeWidth={1.9}
+                color={BrandColors.white}
+              />
+            </Box>
           </Box>
-          <Box
-            aria-hidden
-            sx={{
-              width: 42,
-              height: 42,
-              borderRadius: '50%',
-              bgcolor: 'rgba(255,255,255,0.14)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flexShrink: 0,
+          <AppSearchBar
+            value={text}
+            hint={t(jobs ? 'search.hintJobs' : 'search.hintServices')}
+            autofocus={autofocus}
+            onChanged={(value) => {
+              setText(value);
+              controller.onSearchChanged(value);
             }}
-          >
-            <BrandGlyphIcon
-              glyph={jobs ? 'briefcase' : 'candidateSearch'}
-              size={20}
-              strokeWidth={1.9}
-              color={0xffffffff}
-            />
-          </Box>
+            onClear={() => {
+              setText('');
+              controller.onSearchChanged('');
+            }}
+          />
         </Box>
-        <AppSearchBar
-          value={text}
-          hint={t(jobs ? 'search.hintJobs' : 'search.hintServices')}
-          autofocus={autofocus}
-          onChanged={(value) => {
-            setText(value);
-            controller.onSearchChanged(value);
-          }}
-          onClear={() => {
-            setText('');
-            controller.onSearchChanged('');
-          }}
-        />
-      </Box>
+      }
+    >
       <Box sx={{ px: '20px', pt: '16px' }}>
         <SegmentedToggle
           options={options}
@@ -124,6 +124,6 @@ export function SearchScreen({ servicesMode, autofocus }: SearchPageFlags) {
         />
       </Box>
       {jobs ? <JobsResults /> : <ServicesResults />}
-    </Box>
+    </PageScaffold>
   );
 }

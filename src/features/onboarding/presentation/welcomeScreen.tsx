@@ -5,12 +5,15 @@ import offerServicesImage from '/assets/images/mode-offer-services.webp';
 import hireStaffImage from '/assets/images/mode-hire-staff.webp';
 import findProImage from '/assets/images/mode-find-pro.webp';
 import { useT } from '@/core/i18n';
+import { PageScaffold } from '@/core/widgets/pageScaffold';
+import { APP_NAME } from '@/core/widgets/pageTitle';
 import { useNavigation } from '@/core/navigation/navigation';
 import { argbToCss, type Argb } from '@/core/theme/color';
 import { usePrefersReducedMotion } from '@/core/theme/reducedMotion';
 import { useScreenContext } from '@/core/utils/screenContext';
 import { AppBrandLogo } from '@/core/widgets/brand';
 import { AppIntent, appIntentControllerProvider } from '@/features/auth';
+import { BrandColors } from '@/core/theme/palette';
 
 interface Slide {
   readonly image: string;
@@ -24,36 +27,36 @@ const slides: readonly Slide[] = [
     image: findJobImage,
     titleKey: 'onboarding.slide1Title',
     bodyKey: 'onboarding.slide1Body',
-    colors: [0xff1e47e0, 0xff4f46e5],
+    colors: [BrandColors.deepBrand, BrandColors.indigo],
   },
   {
     image: offerServicesImage,
     titleKey: 'onboarding.slide2Title',
     bodyKey: 'onboarding.slide2Body',
-    colors: [0xffc2363b, 0xffff5a5f],
+    colors: [BrandColors.deepCoral, BrandColors.coral],
   },
   {
     image: hireStaffImage,
     titleKey: 'onboarding.slide3Title',
     bodyKey: 'onboarding.slide3Body',
-    colors: [0xff4f46e5, 0xff2d5bff],
+    colors: [BrandColors.indigo, BrandColors.brand],
   },
   {
     image: findProImage,
     titleKey: 'onboarding.slide4Title',
     bodyKey: 'onboarding.slide4Body',
-    colors: [0xffc2363b, 0xff4f46e5],
+    colors: [BrandColors.deepCoral, BrandColors.indigo],
   },
 ];
 
-const EXPLORE_INK = 0xff1e47e0;
+const EXPLORE_INK = BrandColors.deepBrand;
 
 const whiteTextButton = {
-  color: '#FFFFFF',
+  color: argbToCss(BrandColors.white),
   minHeight: 44,
   fontWeight: 700,
-  '&:hover': { backgroundColor: 'rgba(255,255,255,0.12)' },
-  '&.Mui-focusVisible': { outline: '2px solid #FFFFFF', outlineOffset: 2 },
+  '&:hover': { backgroundColor: argbToCss(BrandColors.white, 0.12) },
+  '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(BrandColors.white)}`, outlineOffset: 2 },
 } as const;
 
 /** The first page of a signed-out user: four slides, explore at once, or sign in. Nothing is stored. */
@@ -71,10 +74,7 @@ export function WelcomeScreen() {
   };
 
   return (
-    <Box
-      component="main"
-      sx={{ position: 'relative', minHeight: '100%', display: 'flex', overflow: 'hidden' }}
-    >
+    <PageScaffold title={APP_NAME} sx={{ position: 'relative', overflow: 'hidden' }}>
       {slides.map((slide, i) => (
         <Box
           key={slide.titleKey}
@@ -97,7 +97,7 @@ export function WelcomeScreen() {
           flexDirection: 'column',
           pt: 'calc(12px + env(safe-area-inset-top, 0px))',
           pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          color: '#FFFFFF',
+          color: argbToCss(BrandColors.white),
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '20px' }}>
@@ -126,7 +126,7 @@ export function WelcomeScreen() {
             scrollbarWidth: 'none',
             '&::-webkit-scrollbar': { display: 'none' },
             outline: 'none',
-            '&:focus-visible': { boxShadow: 'inset 0 0 0 2px #FFFFFF' },
+            '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${argbToCss(BrandColors.white)}` },
           }}
         >
           {slides.map((slide, i) => (
@@ -149,9 +149,9 @@ export function WelcomeScreen() {
                   width: 176,
                   height: 176,
                   borderRadius: '40px',
-                  bgcolor: 'rgba(255,255,255,0.16)',
-                  border: '1px solid rgba(255,255,255,0.32)',
-                  boxShadow: '0 18px 40px rgba(0,0,0,0.18)',
+                  bgcolor: argbToCss(BrandColors.white, 0.16),
+                  border: `1px solid ${argbToCss(BrandColors.white, 0.32)}`,
+                  boxShadow: `0 18px 40px ${argbToCss(BrandColors.black, 0.18)}`,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -173,7 +173,7 @@ export function WelcomeScreen() {
                 component={i === page ? 'h1' : 'h2'}
                 sx={{
                   mt: '28px',
-                  color: '#FFFFFF',
+                  color: argbToCss(BrandColors.white),
                   fontFamily: 'Manrope, sans-serif',
                   fontWeight: 800,
                   fontSize: 32,
@@ -183,7 +183,9 @@ export function WelcomeScreen() {
               >
                 {t(slide.titleKey)}
               </Typography>
-              <Typography sx={{ mt: '12px', color: 'rgba(255,255,255,0.9)', fontSize: 16, lineHeight: 1.5 }}>
+              <Typography
+                sx={{ mt: '12px', color: argbToCss(BrandColors.white, 0.9), fontSize: 16, lineHeight: 1.5 }}
+              >
                 {t(slide.bodyKey)}
               </Typography>
             </Box>
@@ -198,7 +200,7 @@ export function WelcomeScreen() {
                 height: 7,
                 width: i === page ? 22 : 7,
                 borderRadius: '4px',
-                bgcolor: i === page ? '#FFFFFF' : 'rgba(255,255,255,0.4)',
+                bgcolor: i === page ? argbToCss(BrandColors.white) : argbToCss(BrandColors.white, 0.4),
                 transition: reduce ? 'none' : 'width 250ms ease, background-color 250ms ease',
               }}
             />
@@ -211,12 +213,15 @@ export function WelcomeScreen() {
             onClick={() => void explore()}
             sx={{
               minHeight: 54,
-              bgcolor: '#FFFFFF',
+              bgcolor: argbToCss(BrandColors.white),
               color: argbToCss(EXPLORE_INK),
               fontWeight: 800,
               fontSize: 16,
-              '&:hover': { bgcolor: '#F1F5FF' },
-              '&.Mui-focusVisible': { outline: '3px solid #FFFFFF', outlineOffset: 2 },
+              '&:hover': { bgcolor: argbToCss(BrandColors.mist) },
+              '&.Mui-focusVisible': {
+                outline: `3px solid ${argbToCss(BrandColors.white)}`,
+                outlineOffset: 2,
+              },
             }}
           >
             {t('onboarding.explore')}
@@ -231,6 +236,6 @@ export function WelcomeScreen() {
           </Button>
         </Box>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, t } from '@/core/i18n';
+import { homeProvider } from '@/core/navigation/home';
 import { ApiException } from '@/core/network/apiException';
 import { AppContainer } from '@/core/providers/container';
 import { MemorySecureStorage, secureStorageProvider } from '@/core/platform/secureStorage';
@@ -10,6 +11,7 @@ import { AppSnackHost, snackMessenger } from '@/core/widgets/appSnack';
 import { AppOverlayHost, overlayController } from '@/core/widgets/overlay';
 import { ReviewsResponse } from '@/data/models';
 import { reviewsRepositoryProvider, type ReviewsRepository } from '@/data/repositories/reviewsRepository';
+import { expectHeadingOutline } from '@/test/headings';
 import { renderWithTheme } from '@/test/render';
 import { ReviewsScreen } from './reviewsScreen';
 
@@ -86,6 +88,15 @@ describe('ReviewsScreen', { timeout: 15_000 }, () => {
     expect(tiles[0]).toHaveTextContent('Muy puntuales.');
     expect(tiles[1]).toHaveTextContent('—');
     expect(tiles[1]!.querySelectorAll('p')).toHaveLength(0);
+    expect(expectHeadingOutline()).toEqual([1, 2, 2]);
+  });
+
+  it('opened by a link, the first of the stack: the way back leads home', async () => {
+    const { container, navigation } = await open({ signedIn: true });
+    container.read(homeProvider).install(() => '/candidate');
+    fireEvent.click(await screen.findByRole('button', { name: t('components.back') }));
+    expect(navigation.log).toEqual(['go /candidate']);
+    expect(document.title).toBe('Café · Zelmora');
   });
 
   it('asks a guest to sign in before writing', async () => {

@@ -1,11 +1,10 @@
-import { Box, Fab, IconButton, Typography } from '@mui/material';
+import { Box, Fab, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import RateReviewRounded from '@mui/icons-material/RateReviewRounded';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { useT } from '@/core/i18n';
-import { useNavigation, usePage } from '@/core/navigation/navigation';
+import { usePage } from '@/core/navigation/navigation';
 import { useQueryProvider, invalidate } from '@/core/providers/query';
 import { oneLineCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
@@ -14,7 +13,7 @@ import { useScreenContext } from '@/core/utils/screenContext';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { AppCard, BrandGlyphBadge } from '@/core/widgets/cards';
 import { AppAvatar } from '@/core/widgets/appAvatar';
-import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { StarRating } from '@/core/widgets/starRating';
 import { PullToRefresh } from '@/core/widgets/pullToRefresh';
 import { AsyncValueWidget, EmptyState } from '@/core/widgets/states';
@@ -22,9 +21,10 @@ import type { Review, ReviewsResponse } from '@/data/models';
 import { requireAuth } from '@/features/auth';
 import { reviewSummary, reviewsForUserProvider } from '../application/reviewsProviders';
 import { openWriteReviewSheet } from './writeReviewSheet';
+import { BrandColors } from '@/core/theme/palette';
 
-const AMBER = 0xfff59e0b;
-const EYEBROW = 0xff93c5fd;
+const AMBER = BrandColors.amber;
+const EYEBROW = BrandColors.sky;
 
 function SummaryCard({ reviews }: { reviews: ReviewsResponse }) {
   const { t, plural } = useT();
@@ -69,7 +69,7 @@ function ReviewTile({ review }: { review: Review }) {
         <AppAvatar imageReference={review.authorPhotoUrl} name={review.authorName} radius={20} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-            <Typography variant="titleSmall" component="h3" sx={{ flex: 1, minWidth: 0, ...oneLineCss }}>
+            <Typography variant="titleSmall" component="h2" sx={{ flex: 1, minWidth: 0, ...oneLineCss }}>
               {review.authorName || '—'}
             </Typography>
             <Typography
@@ -96,7 +96,6 @@ function ReviewTile({ review }: { review: Review }) {
 export function ReviewsScreen() {
   const { t } = useT();
   const page = usePage();
-  const navigation = useNavigation();
   const ctx = useScreenContext();
   const userId = page.params.userId ?? '';
   const title = page.query.title || t('reviews.title');
@@ -108,28 +107,20 @@ export function ReviewsScreen() {
   };
 
   return (
-    <Box
-      component="main"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', position: 'relative' }}
+    <PageScaffold
+      title={title}
+      fill
+      sx={{ position: 'relative' }}
+      header={
+        <PageDarkHeader
+          eyebrow={t('reviews.eyebrow')}
+          title={title}
+          subtitle={t('reviews.subtitle')}
+          eyebrowColor={EYEBROW}
+          trailing={<BrandGlyphBadge glyph="document" color={EYEBROW} />}
+        />
+      }
     >
-      <PremiumScreenHeader
-        eyebrow={t('reviews.eyebrow')}
-        title={title}
-        subtitle={t('reviews.subtitle')}
-        eyebrowColor={EYEBROW}
-        leading={
-          navigation.canPop() ? (
-            <IconButton
-              onClick={() => navigation.pop()}
-              aria-label={t('components.back')}
-              sx={{ width: 44, height: 44, color: '#FFFFFF' }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          ) : undefined
-        }
-        trailing={<BrandGlyphBadge glyph="document" color={EYEBROW} />}
-      />
       <AsyncValueWidget
         value={reviews}
         onRetry={() => void reload()}
@@ -174,6 +165,6 @@ export function ReviewsScreen() {
         <RateReviewRounded />
         {t('reviews.writeAction')}
       </Fab>
-    </Box>
+    </PageScaffold>
   );
 }

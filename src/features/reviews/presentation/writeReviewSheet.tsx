@@ -13,8 +13,9 @@ import { AppTextField } from '@/core/widgets/appTextField';
 import { AppSheet, showAppSheet, type AppSheetHandle } from '@/core/widgets/overlay';
 import { reviewsRepositoryProvider } from '@/data/repositories/reviewsRepository';
 import { reviewsForUserProvider } from '../application/reviewsProviders';
+import { BrandColors } from '@/core/theme/palette';
 
-const AMBER = 0xfff59e0b;
+const AMBER = BrandColors.amber;
 
 /** Stars and an optional comment for one user; closes with true once the review is stored. */
 export function WriteReviewSheet({ userId, sheet }: { userId: string; sheet: AppSheetHandle<boolean> }) {

@@ -27,6 +27,7 @@ import {
   Persona,
   showAuthSheet,
 } from '@/features/auth';
+import { BrandColors } from '@/core/theme/palette';
 
 /** The name, description and picture of each intent. */
 export const intentArt: Readonly<
@@ -161,8 +162,8 @@ export function AppIntentSwitcher({ light = false }: { light?: boolean }) {
   const theme = useTheme();
   const ctx = useScreenContext();
   const intent = useWatch(appIntentControllerProvider);
-  const ink = light ? '#FFFFFF' : argbToCss(theme.scheme.onSurface);
-  const muted = light ? 'rgba(255,255,255,0.78)' : argbToCss(theme.scheme.onSurfaceVariant);
+  const ink = light ? argbToCss(BrandColors.white) : argbToCss(theme.scheme.onSurface);
+  const muted = light ? argbToCss(BrandColors.white, 0.78) : argbToCss(theme.scheme.onSurfaceVariant);
   return (
     <ButtonBase
       onClick={() => void showIntentSheet(ctx)}
@@ -209,8 +210,8 @@ export function AppIntentSwitcher({ light = false }: { light?: boolean }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            bgcolor: light ? 'rgba(255,255,255,0.18)' : argbToCss(theme.scheme.primary, 0.12),
-            color: light ? '#FFFFFF' : argbToCss(theme.scheme.primary),
+            bgcolor: light ? argbToCss(BrandColors.white, 0.18) : argbToCss(theme.scheme.primary, 0.12),
+            color: light ? argbToCss(BrandColors.white) : argbToCss(theme.scheme.primary),
           }}
         >
           <KeyboardArrowDownRounded sx={{ fontSize: 18 }} />

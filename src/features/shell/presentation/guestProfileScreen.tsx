@@ -8,13 +8,14 @@ import { appLanguageProvider } from '@/core/i18n/appLanguage';
 import { countryCodeProvider } from '@/core/i18n/country';
 import { readQuery, useQueryProvider } from '@/core/providers/query';
 import { useNotifier, useWatch } from '@/core/providers/providerScope';
+import { BrandColors } from '@/core/theme/palette';
 import { themeModeProvider } from '@/core/theme/themeMode';
 import { useScreenContext, type ScreenContext } from '@/core/utils/screenContext';
 import { AppEntrance } from '@/core/widgets/appEntrance';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { AppCard } from '@/core/widgets/cards';
 import { AppBrandMark } from '@/core/widgets/brand';
-import { PremiumScreenHeader } from '@/core/widgets/premiumScreenHeader';
+import { PageDarkHeader, PageScaffold } from '@/core/widgets/pageScaffold';
 import { MenuRow, MenuSection } from '@/core/widgets/menu';
 import { showPickerSheet, ValueChevron } from '@/core/widgets/pickerSheet';
 import { countriesProvider } from '@/data/countries';
@@ -85,14 +86,18 @@ export function GuestProfileScreen() {
     : country.toUpperCase();
 
   return (
-    <Box component="main" sx={{ minHeight: '100%' }}>
-      <PremiumScreenHeader
-        eyebrow={t('guest.eyebrow')}
-        title={t('guest.title')}
-        subtitle={t('guest.subtitle')}
-        eyebrowColor={0xff93c5fd}
-        trailing={<AppBrandMark size={28} tint={0xffffffff} />}
-      />
+    <PageScaffold
+      title={t('guest.title')}
+      header={
+        <PageDarkHeader
+          eyebrow={t('guest.eyebrow')}
+          title={t('guest.title')}
+          subtitle={t('guest.subtitle')}
+          back={false}
+          trailing={<AppBrandMark size={28} tint={BrandColors.white} />}
+        />
+      }
+    >
       <Box
         sx={{
           p: '20px',
@@ -145,6 +150,6 @@ export function GuestProfileScreen() {
           ]}
         />
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -5,6 +5,8 @@ import { PageActiveContext, useIsTopPage } from '@/core/navigation/navigation';
 import { useNotifier, useWatch } from '@/core/providers/providerScope';
 import type { ValueController } from '@/core/providers/valueProvider';
 import { AppNavItem, AppBottomNav } from '@/core/widgets/navigation';
+import { PageScaffold } from '@/core/widgets/pageScaffold';
+import { APP_NAME } from '@/core/widgets/pageTitle';
 import { AppLoader, EmptyState } from '@/core/widgets/states';
 import { AppIntentSwitcher } from './appIntentSwitcher';
 import type { NotifierProvider } from '@/core/providers/container';
@@ -86,24 +88,30 @@ export function PersonaShell<K extends string>({
 export function TabPlaceholder() {
   const { t } = useT();
   return (
-    <Box
-      component="main"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', pb: SHELL_BAR_SPACE }}
+    <PageScaffold
+      title={t('shell.soonTitle')}
+      bottomSpace={SHELL_BAR_SPACE}
+      header={
+        // The way to another intent, so that a tab not built yet is no dead end.
+        <Box component="nav" sx={{ pt: 'calc(12px + env(safe-area-inset-top, 0px))', px: '14px' }}>
+          <AppIntentSwitcher />
+        </Box>
+      }
     >
-      {/* The way to another intent, so that a tab not built yet is no dead end. */}
-      <Box component="nav" sx={{ pt: 'calc(12px + env(safe-area-inset-top, 0px))', px: '14px' }}>
-        <AppIntentSwitcher />
-      </Box>
       <Box sx={{ flex: 1, display: 'flex' }}>
         <EmptyState title={t('shell.soonTitle')} message={t('shell.soonBody')} />
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }
 
 /** The empty page of a tab that a guest cannot open. */
 export function EmptyTab() {
-  return <Box component="main" sx={{ minHeight: '100%' }} />;
+  return (
+    <PageScaffold title={APP_NAME}>
+      <Box />
+    </PageScaffold>
+  );
 }
 
 /** Renders a slot's screen, or the placeholder while the screen is not built. */

@@ -45,6 +45,6 @@ export function useStatusColor(): { brand: Argb; warning: Argb; success: Argb } 
   return {
     brand: light ? BrandColors.brand : BrandColors.sky,
     warning: light ? BrandColors.deepAmber : BrandColors.amber,
-    success: light ? BrandColors.success : 0xff4ade80,
+    success: light ? BrandColors.success : BrandColors.lightGreen,
   };
 }

@@ -5,6 +5,7 @@ import { AppGradients } from '@/core/theme';
 import { argbToCss } from '@/core/theme/color';
 import { usePrefersReducedMotion } from '@/core/theme/reducedMotion';
 import { GradientCard } from '@/core/widgets/cards';
+import { BrandColors } from '@/core/theme/palette';
 
 const EASE_OUT_CUBIC = [0.215, 0.61, 0.355, 1] as const;
 
@@ -28,7 +29,9 @@ export function CompletionCard({
   const pct = Math.round(clamped * 100);
   return (
     <GradientCard gradient={AppGradients.brightBrand}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '14px', color: '#FFFFFF' }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'flex-start', gap: '14px', color: argbToCss(BrandColors.white) }}
+      >
         <Box
           aria-hidden
           sx={{
@@ -36,7 +39,7 @@ export function CompletionCard({
             height: 44,
             flexShrink: 0,
             borderRadius: '14px',
-            bgcolor: argbToCss(0xffffffff, 0.18),
+            bgcolor: argbToCss(BrandColors.white, 0.18),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -45,10 +48,18 @@ export function CompletionCard({
           {icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleMedium" component="h2" sx={{ color: '#FFFFFF', fontWeight: 800 }}>
+          <Typography
+            variant="titleMedium"
+            component="h2"
+            sx={{ color: argbToCss(BrandColors.white), fontWeight: 800 }}
+          >
             {title}
           </Typography>
-          <Typography variant="bodySmall" component="p" sx={{ color: argbToCss(0xffffffff, 0.9), mt: '4px' }}>
+          <Typography
+            variant="bodySmall"
+            component="p"
+            sx={{ color: argbToCss(BrandColors.white, 0.9), mt: '4px' }}
+          >
             {body}
           </Typography>
         </Box>
@@ -63,7 +74,7 @@ export function CompletionCard({
           mt: '16px',
           height: 8,
           borderRadius: 4,
-          bgcolor: argbToCss(0xffffffff, 0.25),
+          bgcolor: argbToCss(BrandColors.white, 0.25),
           overflow: 'hidden',
         }}
       >
@@ -72,7 +83,12 @@ export function CompletionCard({
           initial={{ scaleX: 0 }}
           animate={{ scaleX: clamped }}
           transition={{ duration: reduce ? 0 : 0.7, ease: EASE_OUT_CUBIC }}
-          style={{ height: '100%', background: '#FFFFFF', borderRadius: 4, transformOrigin: 'left' }}
+          style={{
+            height: '100%',
+            background: argbToCss(BrandColors.white),
+            borderRadius: 4,
+            transformOrigin: 'left',
+          }}
         />
       </Box>
     </GradientCard>

@@ -76,7 +76,7 @@ export function VerificationStatusCard({ profile }: { profile: CandidateProfile 
 export function VerificationBenefitsCard() {
   const { t } = useT();
   const theme = useTheme();
-  const green = argbToCss(theme.brightness === 'light' ? BrandColors.success : 0xff4ade80);
+  const green = argbToCss(theme.brightness === 'light' ? BrandColors.success : BrandColors.lightGreen);
   const benefits = [
     'verification.benefit1',
     'verification.benefit2',
@@ -112,7 +112,9 @@ function ChecklistRow({ title, fileName }: { title: string; fileName: string | n
       {present ? (
         <CheckCircleRounded
           aria-hidden
-          sx={{ color: argbToCss(theme.brightness === 'light' ? BrandColors.success : 0xff4ade80) }}
+          sx={{
+            color: argbToCss(theme.brightness === 'light' ? BrandColors.success : BrandColors.lightGreen),
+          }}
         />
       ) : (
         <ScheduleRounded aria-hidden sx={{ color: muted }} />

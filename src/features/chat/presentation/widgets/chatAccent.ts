@@ -2,9 +2,10 @@ import { useTheme } from '@mui/material/styles';
 import { useWatch } from '@/core/providers/providerScope';
 import type { Argb } from '@/core/theme/color';
 import { AppIntent, appIntentControllerProvider } from '@/features/auth';
+import { BrandColors } from '@/core/theme/palette';
 
-export const JOBS_ACCENT: Argb = 0xff2d5bff;
-export const SERVICES_ACCENT: Argb = 0xffff5a5f;
+export const JOBS_ACCENT: Argb = BrandColors.brand;
+export const SERVICES_ACCENT: Argb = BrandColors.coral;
 
 /** The chat's accent and the shades of it that keep text readable. */
 export interface ChatAccent {
@@ -25,10 +26,14 @@ export function chatAccent(intent: AppIntent, brightness: 'light' | 'dark'): Cha
   if (services)
     return {
       base: SERVICES_ACCENT,
-      fill: 0xffd63b41,
-      ink: brightness === 'dark' ? SERVICES_ACCENT : 0xffd63b41,
+      fill: BrandColors.midCoral,
+      ink: brightness === 'dark' ? SERVICES_ACCENT : BrandColors.midCoral,
     };
-  return { base: JOBS_ACCENT, fill: JOBS_ACCENT, ink: brightness === 'dark' ? 0xff8aa4ff : JOBS_ACCENT };
+  return {
+    base: JOBS_ACCENT,
+    fill: JOBS_ACCENT,
+    ink: brightness === 'dark' ? BrandColors.periwinkle : JOBS_ACCENT,
+  };
 }
 
 export function useChatAccent(): ChatAccent {

@@ -5,6 +5,7 @@ import { useT } from '@/core/i18n';
 import { argbToCss } from '@/core/theme/color';
 import { useBottomBarInset } from '@/core/widgets/bottomBarInset';
 import type { ChatAccent } from './chatAccent';
+import { BrandColors } from '@/core/theme/palette';
 
 /**
  * The message field and the round send button. The field grows to five lines; Enter (the
@@ -81,7 +82,7 @@ export function Composer({
           flexShrink: 0,
           borderRadius: '50%',
           bgcolor: argbToCss(accent.fill),
-          color: '#FFFFFF',
+          color: argbToCss(BrandColors.white),
           '& .MuiSvgIcon-root': { fontSize: 22 },
           '&.Mui-focusVisible': { outline: `3px solid ${argbToCss(accent.base, 0.5)}`, outlineOffset: '2px' },
         }}

@@ -12,9 +12,10 @@ import { AppAvatar } from '@/core/widgets/appAvatar';
 import type { ChatConversation } from '@/data/models';
 import { contextTitleOf, conversationPreview, unreadBadgeText } from '../../application/chatText';
 import type { ChatAccent } from './chatAccent';
+import { BrandColors } from '@/core/theme/palette';
 
 const oneLine = { ...oneLineCss, minWidth: 0 } as const;
-const RING_GREY = 0xffcbd5e1;
+const RING_GREY = BrandColors.slate300;
 /** Read by screen readers, not shown. */
 const visuallyHidden = {
   position: 'absolute',
@@ -80,7 +81,7 @@ export function ConversationTile({
                 height: 14,
                 borderRadius: '50%',
                 bgcolor: argbToCss(accent.base),
-                border: '2px solid #FFFFFF',
+                border: `2px solid ${argbToCss(BrandColors.white)}`,
               }}
             />
           )}
@@ -89,7 +90,7 @@ export function ConversationTile({
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
             <Typography
               variant="titleSmall"
-              component="h3"
+              component="h2"
               sx={{ ...oneLine, flex: 1, fontWeight: unread ? 800 : 600 }}
             >
               {conversation.otherName}
@@ -160,7 +161,7 @@ export function ConversationTile({
                   padding: '0 7px',
                   borderRadius: '999px',
                   bgcolor: argbToCss(accent.fill),
-                  color: '#FFFFFF',
+                  color: argbToCss(BrandColors.white),
                   fontSize: 12,
                   fontWeight: 800,
                   display: 'inline-flex',

@@ -4,6 +4,7 @@ import { argbToCss } from '@/core/theme/color';
 import type { ChatMessage } from '@/data/models';
 import { messageTime } from '../../application/chatText';
 import type { ChatAccent } from './chatAccent';
+import { BrandColors } from '@/core/theme/palette';
 
 /** One message: the user's own on the right in the accent colour, the other party's on the left. */
 export function MessageBubble({ message, accent }: { message: ChatMessage; accent: ChatAccent }) {
@@ -11,7 +12,7 @@ export function MessageBubble({ message, accent }: { message: ChatMessage; accen
   const mine = message.mine;
   const dark = theme.brightness === 'dark';
   const time = messageTime(message.createdAt);
-  const textColour = mine ? '#FFFFFF' : argbToCss(theme.scheme.onSurface);
+  const textColour = mine ? argbToCss(BrandColors.white) : argbToCss(theme.scheme.onSurface);
   return (
     <Box
       data-testid="chat-bubble"
@@ -23,9 +24,11 @@ export function MessageBubble({ message, accent }: { message: ChatMessage; accen
           maxWidth: '78%',
           padding: '10px 14px 8px 14px',
           borderRadius: mine ? '20px 20px 8px 20px' : '20px 20px 20px 8px',
-          bgcolor: mine ? argbToCss(accent.fill) : argbToCss(dark ? 0xff18233a : theme.scheme.surface),
+          bgcolor: mine
+            ? argbToCss(accent.fill)
+            : argbToCss(dark ? BrandColors.darkCard : theme.scheme.surface),
           border: mine ? undefined : `1px solid ${argbToCss(theme.scheme.outlineVariant)}`,
-          boxShadow: mine || dark ? 'none' : '0 2px 8px rgba(15, 23, 42, 0.06)',
+          boxShadow: mine || dark ? 'none' : `0 2px 8px ${argbToCss(BrandColors.slate900, 0.06)}`,
           overflowWrap: 'anywhere',
         }}
       >
@@ -39,7 +42,7 @@ export function MessageBubble({ message, accent }: { message: ChatMessage; accen
             sx={{
               mt: '4px',
               textAlign: 'end',
-              color: mine ? 'rgba(255, 255, 255, 0.9)' : argbToCss(theme.scheme.onSurfaceVariant),
+              color: mine ? argbToCss(BrandColors.white, 0.9) : argbToCss(theme.scheme.onSurfaceVariant),
             }}
           >
             <time dateTime={message.createdAt}>{time}</time>

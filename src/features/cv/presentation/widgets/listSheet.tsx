@@ -121,7 +121,7 @@ export function ListSheet({ config, initial }: { config: ListConfig; initial: re
                   sx={{
                     width: 44,
                     height: 44,
-                    color: argbToCss(theme.brightness === 'dark' ? 0xfff87171 : BrandColors.error),
+                    color: argbToCss(theme.brightness === 'dark' ? BrandColors.softRed : BrandColors.error),
                   }}
                 >
                   <DeleteOutlineRounded />

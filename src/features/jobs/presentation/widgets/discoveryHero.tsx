@@ -44,7 +44,7 @@ export function CandidateDiscoveryHero({ section, onSearch }: { section: Explore
         overflow: 'hidden',
         borderRadius: '0 0 28px 28px',
         backgroundImage: gradientToCss(AppGradients.nightHero),
-        color: '#FFFFFF',
+        color: argbToCss(BrandColors.white),
         px: '20px',
         pb: '20px',
         display: 'flex',
@@ -87,7 +87,11 @@ export function CandidateDiscoveryHero({ section, onSearch }: { section: Explore
           { index: 0 },
         )}
         {AppEntrance.entrance(
-          <Typography variant="headlineSmall" component="h1" sx={{ color: '#FFFFFF', mt: '6px' }}>
+          <Typography
+            variant="headlineSmall"
+            component="h1"
+            sx={{ color: argbToCss(BrandColors.white), mt: '6px' }}
+          >
             {t(s.title)}
           </Typography>,
           { index: 1 },
@@ -97,7 +101,7 @@ export function CandidateDiscoveryHero({ section, onSearch }: { section: Explore
             variant="bodyMedium"
             component="p"
             sx={{
-              color: argbToCss(0xffdbeafe),
+              color: argbToCss(BrandColors.pale100),
               mt: '6px',
               ...linesCss(2),
             }}
@@ -120,7 +124,7 @@ export function CandidateDiscoveryHero({ section, onSearch }: { section: Explore
             gap: '12px',
             p: '12px 14px',
             borderRadius: '16px',
-            bgcolor: '#FFFFFF',
+            bgcolor: argbToCss(BrandColors.white),
             color: argbToCss(BrandColors.slate900),
             textAlign: 'left',
           }}

@@ -9,8 +9,13 @@ import { shadow, shadowsToCss } from '@/core/theme/appShadows';
 import { BrandGlyphIcon } from '@/core/theme/brandGlyph';
 import type { CategoryStyle } from '@/core/theme/categoryStyle';
 import { viewTransitionName } from '@/core/widgets/viewTransitionName';
+import { withOpacity } from '@/core/theme/color';
+import { BrandColors } from '@/core/theme/palette';
 
-const TILE_SHADOWS = shadowsToCss([shadow(0x1f0f172a, 0, 8, 18), shadow(0x0f0f172a, 0, 2, 4)]);
+const TILE_SHADOWS = shadowsToCss([
+  shadow(withOpacity(BrandColors.slate900, 0.12), 0, 8, 18),
+  shadow(withOpacity(BrandColors.slate900, 0.06), 0, 2, 4),
+]);
 
 /** A category shortcut: the gradient square with the glyph, the label under it. */
 export function CategoryTile({
@@ -36,7 +41,7 @@ export function CategoryTile({
           boxShadow: theme.brightness === 'light' ? TILE_SHADOWS : 'none',
         }}
       >
-        <BrandGlyphIcon glyph={categoryStyle.glyph} size={29} strokeWidth={1.8} color={0xffffffff} />
+        <BrandGlyphIcon glyph={categoryStyle.glyph} size={29} strokeWidth={1.8} color={BrandColors.white} />
       </ButtonBase>
       <Typography
         variant="labelMedium"

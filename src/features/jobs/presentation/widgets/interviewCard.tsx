@@ -18,8 +18,9 @@ import {
   interviewModeLabel,
   interviewStatusLabel,
 } from '../../application/interviewLabels';
+import { BrandColors } from '@/core/theme/palette';
 
-const BRAND = 0xff2d5bff;
+const BRAND = BrandColors.brand;
 
 /** The status mark's colours: green once confirmed, blue while scheduled, grey otherwise. */
 function statusColors(theme: Theme, status: string): { text: Argb; fill: Argb } {
@@ -107,7 +108,7 @@ export function InterviewCard({
             justifyContent: 'center',
           }}
         >
-          <EventAvailableRounded sx={{ fontSize: 22, color: '#FFFFFF' }} />
+          <EventAvailableRounded sx={{ fontSize: 22, color: argbToCss(BrandColors.white) }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleSmall" component="h4" sx={{ fontWeight: 800 }}>

@@ -28,10 +28,13 @@ export const jobHeroTag = (id: string) => `job-${id}`;
 export const JobCard = memo(function JobCard({
   job,
   onTap,
+  headingLevel = 3,
 }: {
   job: JobListing;
   /** Absent: the card is shown but does nothing (no job page to open). */
   onTap?: () => void;
+  /** 2 in a list straight under the page's title, 3 under a section's heading. */
+  headingLevel?: 2 | 3;
 }) {
   const { t } = useT();
   const theme = useTheme();
@@ -64,7 +67,7 @@ export const JobCard = memo(function JobCard({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             variant="titleMedium"
-            component="h3"
+            component={`h${headingLevel}`}
             sx={{ fontWeight: 700, lineHeight: 1.18, ...linesCss(2) }}
           >
             {job.title}

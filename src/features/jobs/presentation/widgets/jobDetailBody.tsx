@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, ButtonBase, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
@@ -12,6 +11,7 @@ import { argbToCss } from '@/core/theme/color';
 import { BrandColors } from '@/core/theme/palette';
 import { StarRating } from '@/core/widgets/starRating';
 import { AppTopBar } from '@/core/widgets/appTopBar';
+import { BackButton } from '@/core/widgets/backButton';
 import type { JobDetail } from '@/data/models';
 import { jobDetailText } from '../../application/jobDetailText';
 import {
@@ -27,7 +27,7 @@ import {
 } from './jobDetailParts';
 import { PremiumJobDetailView } from './premiumJobDetailView';
 
-const SUCCESS = 0xff16a34a;
+const SUCCESS = BrandColors.success;
 
 /** A plain titled section; the pictogram is the hero layout's. */
 function Section({ title, children }: { glyph: BrandGlyph; title: string; children: ReactNode }) {
@@ -63,7 +63,6 @@ const compactMark: RequirementMarker = (r) => <CompactMark required={r.isRequire
 
 /** The plain layout: a surface-coloured bar, then the same facts as sections. */
 function CompactJobDetail({ job, text, heroTag, actions }: JobLayoutProps) {
-  const { t } = useT();
   const theme = useTheme();
   const muted = argbToCss(theme.scheme.onSurfaceVariant);
   const rating = job.company.rating;
@@ -82,15 +81,7 @@ function CompactJobDetail({ job, text, heroTag, actions }: JobLayoutProps) {
     >
       <AppTopBar sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
         <Toolbar sx={{ minHeight: 56, px: '4px' }} disableGutters>
-          {actions.onBack && (
-            <IconButton
-              onClick={actions.onBack}
-              aria-label={t('components.back')}
-              sx={{ width: 48, height: 48 }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          )}
+          <BackButton />
           <Box sx={{ flex: 1 }} />
           <JobToolbarActions job={job} actions={actions} color={argbToCss(theme.scheme.onSurface)} />
         </Toolbar>

@@ -33,7 +33,6 @@ export interface JobDetailActions {
   readonly onCompany?: () => void;
   /** Opens the company's reviews; absent while the app has no such page. */
   readonly onReviews?: () => void;
-  readonly onBack?: () => void;
 }
 
 /** What each layout of the job page takes. */

@@ -1,14 +1,13 @@
 import { memo, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import { useT } from '@/core/i18n';
 import { BrandGlyphIcon, type BrandGlyph } from '@/core/theme/brandGlyph';
 import { jobCategoryStyle } from '@/core/theme/categoryStyle';
 import { linesCss } from '@/core/theme/appTypography';
 import { argbToCss } from '@/core/theme/color';
 import { AppGradients, gradientToCss } from '@/core/theme/palette';
+import { BackButton } from '@/core/widgets/backButton';
 import { AppCard } from '@/core/widgets/cards';
 import { StarRating } from '@/core/widgets/starRating';
 import {
@@ -20,13 +19,14 @@ import {
   UrgentPill,
   type JobLayoutProps,
 } from './jobDetailParts';
+import { BrandColors } from '@/core/theme/palette';
 
 const EXPANDED = 350;
 const TOOLBAR = 56;
-const NIGHT = 0xff0f172a;
-const SALARY = 0xffbfdbfe;
-const TILE = 0xffeff6ff;
-const GLYPH = 0xff2d5bff;
+const NIGHT = BrandColors.slate900;
+const SALARY = BrandColors.pale200;
+const TILE = BrandColors.pale50;
+const GLYPH = BrandColors.brand;
 
 /** One titled card of the job page: a pictogram tile, the title, then the content. */
 export function PremiumDetailCard({
@@ -85,7 +85,13 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
     <Typography
       component="span"
       noWrap
-      sx={{ display: 'block', color: '#FFFFFF', fontWeight: 800, fontSize: 16, maxWidth: '100%' }}
+      sx={{
+        display: 'block',
+        color: argbToCss(BrandColors.white),
+        fontWeight: 800,
+        fontSize: 16,
+        maxWidth: '100%',
+      }}
     >
       {text.companyName}
     </Typography>
@@ -102,7 +108,7 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
             bottom: -90,
             borderRadius: '50%',
             bgcolor: argbToCss(style.color, 0.18),
-            border: `34px solid ${argbToCss(0xffffffff, 0.08)}`,
+            border: `34px solid ${argbToCss(BrandColors.white, 0.08)}`,
           }}
         />
         <Box
@@ -113,7 +119,7 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
             left: -70,
             top: 90,
             borderRadius: '50%',
-            bgcolor: argbToCss(0xffffffff, 0.035),
+            bgcolor: argbToCss(BrandColors.white, 0.035),
           }}
         />
       </Box>
@@ -149,7 +155,7 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
                 count={rating.count}
                 showCount
                 size={13}
-                color={0xffffffff}
+                color={BrandColors.white}
                 onTap={actions.onReviews}
               />
             )}
@@ -158,7 +164,7 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
         <Typography
           component="h1"
           sx={{
-            color: '#FFFFFF',
+            color: argbToCss(BrandColors.white),
             fontWeight: 900,
             fontSize: 28,
             lineHeight: 1.06,
@@ -173,8 +179,8 @@ export const PremiumJobHero = memo(function PremiumJobHero({ job, text, heroTag,
         </Typography>
         {text.place && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-            <PlaceRounded aria-hidden sx={{ fontSize: 16, color: argbToCss(0xffffffff, 0.7) }} />
-            <Typography component="p" noWrap sx={{ color: argbToCss(0xffffffff, 0.7), fontSize: 14 }}>
+            <PlaceRounded aria-hidden sx={{ fontSize: 16, color: argbToCss(BrandColors.white, 0.7) }} />
+            <Typography component="p" noWrap sx={{ color: argbToCss(BrandColors.white, 0.7), fontSize: 14 }}>
               {text.place}
             </Typography>
           </Box>
@@ -201,7 +207,6 @@ const PremiumJobCards = memo(function PremiumJobCards({ job, text }: Pick<JobLay
  * then the job's facts in titled cards.
  */
 export function PremiumJobDetailView({ job, text, heroTag, actions }: JobLayoutProps) {
-  const { t } = useT();
   const [collapsed, setCollapsed] = useState(0);
   return (
     <Box
@@ -236,17 +241,9 @@ export function PremiumJobDetailView({ job, text, heroTag, actions }: JobLayoutP
             bgcolor: argbToCss(NIGHT, collapsed),
           }}
         >
-          {actions.onBack && (
-            <IconButton
-              onClick={actions.onBack}
-              aria-label={t('components.back')}
-              sx={{ width: 48, height: 48, color: '#FFFFFF' }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          )}
+          <BackButton onDark />
           <Box sx={{ flex: 1 }} />
-          <JobToolbarActions job={job} actions={actions} color="#FFFFFF" />
+          <JobToolbarActions job={job} actions={actions} color={argbToCss(BrandColors.white)} />
         </Box>
       </Box>
       <PremiumJobCards job={job} text={text} />

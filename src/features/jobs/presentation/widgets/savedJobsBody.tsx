@@ -22,9 +22,10 @@ import { CandidateTab, candidateTabProvider } from '@/core/navigation/shellTabs'
 import { savedJobsProvider } from '../../application/jobsProviders';
 import { JobCard } from './jobCard';
 import { ListRows } from './listRows';
+import { BrandColors } from '@/core/theme/palette';
 
-const SWIPE_FILL = 0xfffee2e2;
-const SWIPE_ICON = 0xffdc2626;
+const SWIPE_FILL = BrandColors.paleRed;
+const SWIPE_ICON = BrandColors.error;
 /** A swipe past this share of the row's width, or a fling, removes the row. */
 const SWIPE_SHARE = 0.4;
 const FLING = 500;
@@ -204,6 +205,7 @@ export function SavedJobsBody() {
                       <SwipeToDismiss onDismissed={() => void unsave(item.job.id)}>
                         <JobCard
                           job={item.job}
+                          headingLevel={2}
                           onTap={() => void navigation.push(AppRoute.jobDetail(item.job.id))}
                         />
                         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>

@@ -13,6 +13,8 @@ import { PremiumBadge, StatusPill } from '@/core/widgets/pills';
 import { ServiceCategoryX, ServiceModeX } from '@/data/enums';
 import type { ServiceOffer } from '@/data/models';
 import { servicePriceLabel } from '../../application/servicesProviders';
+import { withOpacity } from '@/core/theme/color';
+import { BrandColors } from '@/core/theme/palette';
 
 /** The hero tag of an offer's picture, shared with the offer's page. */
 export const serviceHeroTag = (id: string) => `service-${id}`;
@@ -35,7 +37,7 @@ export function serviceSubtitle(offer: ServiceOffer, t: (key: string) => string)
     .join(' · ');
 }
 
-const CHIP_SHADOW = shadowsToCss([shadow(0x33000000, 0, 2, 6)]);
+const CHIP_SHADOW = shadowsToCss([shadow(withOpacity(BrandColors.black, 0.2), 0, 2, 6)]);
 
 /** The owner's avatar in a white circle, over the offer's picture. */
 export function ProviderChip({ offer }: { offer: ServiceOffer }) {
@@ -45,7 +47,7 @@ export function ProviderChip({ offer }: { offer: ServiceOffer }) {
       sx={{
         p: '3px',
         borderRadius: '50%',
-        bgcolor: '#FFFFFF',
+        bgcolor: argbToCss(BrandColors.white),
         boxShadow: CHIP_SHADOW,
         display: 'inline-flex',
       }}
@@ -74,7 +76,7 @@ export const ServiceCard = memo(function ServiceCard({
 }) {
   const { t } = useT();
   const theme = useTheme();
-  const price = argbToCss(theme.brightness === 'dark' ? 0xffffb3b5 : 0xffc2363b);
+  const price = argbToCss(theme.brightness === 'dark' ? BrandColors.paleCoral : BrandColors.deepCoral);
   return (
     <MediaCard
       title={offer.title}
