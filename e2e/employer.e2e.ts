@@ -83,6 +83,36 @@ describe('hiring dashboard', () => {
   });
 });
 
+describe("the professional's dashboard", () => {
+  it("counts the professional's own offers on the dashboard page while offering services", async () => {
+    const page = await signedIn('professional');
+    await topPage(page)
+      .getByRole('button', { name: /^Cambiar modo/ })
+      .first()
+      .click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /^Ofrecer servicios/ })
+      .click();
+    await waitForPath(page, '/company');
+    await page.goto(`${APP_ORIGIN}/company/dashboard`);
+    await topPage(page).getByRole('heading', { name: 'Tu negocio de servicios' }).waitFor();
+    const offers = await app.api.get<{ isActive: boolean }[]>(
+      '/service-offers/my',
+      await app.api.login('professional'),
+    );
+    const active = offers.filter((o) => o.isActive).length;
+    await topPage(page)
+      .getByRole('button', { name: `${active} Servicios activos` })
+      .waitFor();
+    await topPage(page)
+      .getByRole('button', { name: `${offers.length - active} Servicios pausados` })
+      .waitFor();
+    await expectAccessible(page, "professional's dashboard");
+    await page.close();
+  });
+});
+
 describe('publishing a job', () => {
   it('walks the four steps with their checks and publishes every field as entered', async () => {
     const page = await signedIn('company');

@@ -2,8 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/network/apiException';
 import { demo, startServer, type TestServer } from './test/harness.js';
 import { appSession } from './test/appClient.js';
+import { buildJobBody, type JobFormValues } from '@/features/company/application/publishJobController';
 
-// A company's job offers through the app's own repository: one company never reaches another's.
+// A company's job offers through the app's own repository and job body: what the publishing wizard
+// sends comes back as sent, and one company never reaches another's.
 
 let server: TestServer;
 let cafe: ReturnType<typeof appSession>;
@@ -47,5 +49,93 @@ describe('ownership of job offers', () => {
 
     const after = (await cafe.company.getJobs('active')).find((j) => j.id === job!.id);
     expect(after).toMatchObject({ title: job!.title, isActive: true });
+  });
+});
+
+const wizard: JobFormValues = {
+  title: ' Auxiliar de bodega ',
+  description: 'Recepción y despacho de mercadería en Merliot.',
+  category: 'logistics',
+  employmentType: 'partTime',
+  city: 'Antiguo Cuscatlán',
+  address: '',
+  zone: 'Merliot',
+  location: { latitude: 13.6769, longitude: -89.2797 },
+  isRemote: true,
+  isUrgent: true,
+  vacancies: '3',
+  salaryPeriod: 'week',
+  salaryMin: '90',
+  salaryMax: '120',
+  requirements: ['Bachillerato', 'Licencia de conducir'],
+  screeningQuestions: ['¿Podés levantar cajas de 20 kg?'],
+};
+
+describe('the job body of the publishing wizard', () => {
+  it('creates a job with every field as entered, and an update sends the same body back', async () => {
+    const created = await cafe.company.createJob(buildJobBody(wizard));
+    expect(created).toMatchObject({
+      title: 'Auxiliar de bodega',
+      description: wizard.description,
+      category: 'LOGISTICS',
+      employmentType: 'PART_TIME',
+      address: 'Antiguo Cuscatlán',
+      city: 'Antiguo Cuscatlán',
+      zone: 'Merliot',
+      latitude: 13.6769,
+      longitude: -89.2797,
+      isRemote: true,
+      isUrgent: true,
+      vacancies: 3,
+      salaryCurrency: 'USD',
+      salaryPeriod: 'WEEK',
+      salaryMin: 90,
+      salaryMax: 120,
+    });
+    expect(created.requirements.map((r) => [r.label, r.isRequired])).toEqual([
+      ['Bachillerato', true],
+      ['Licencia de conducir', true],
+    ]);
+    expect(created.screeningQuestions.map((q) => [q.question, q.questionType, q.isRequired])).toEqual([
+      ['¿Podés levantar cajas de 20 kg?', 'YES_NO', true],
+    ]);
+
+    // Clearing the zone and the salary in an edit clears them on the server too.
+    const updated = await cafe.company.updateJob(
+      created.id,
+      buildJobBody({ ...wizard, zone: ' ', salaryMin: '', salaryMax: '', isRemote: false, requirements: [] }),
+    );
+    expect(updated).toMatchObject({
+      zone: null,
+      salaryMin: null,
+      salaryMax: null,
+      isRemote: false,
+      requirements: [],
+    });
+    expect(updated.screeningQuestions[0]!.id).toBe(created.screeningQuestions[0]!.id);
+  });
+
+  it('keeps screening questions of every kind the server knows', async () => {
+    const job = await cafe.company.createJob({
+      ...buildJobBody(wizard),
+      screeningQuestions: [
+        { question: '¿Tenés moto?', questionType: 'YES_NO', isRequired: true },
+        { question: 'Contanos tu experiencia', questionType: 'TEXT', isRequired: false },
+        { question: '¿Cuántos años?', questionType: 'NUMERIC', isRequired: true },
+        {
+          question: '¿Qué turno?',
+          questionType: 'MULTIPLE_CHOICE',
+          isRequired: true,
+          answers: ['Mañana', 'Tarde'],
+        },
+      ],
+    });
+    const detail = await cafe.jobs.getJobById(job.id);
+    expect(detail.screeningQuestions.map((q) => q.questionType)).toEqual([
+      'YES_NO',
+      'TEXT',
+      'NUMERIC',
+      'MULTIPLE_CHOICE',
+    ]);
   });
 });

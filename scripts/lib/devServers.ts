@@ -33,7 +33,9 @@ try {
   await backend.listen({ host: settings.host, port });
 } catch (error) {
   await vite.close();
-  throw error;
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${port} is taken (another \`npm start\`?): stop it, or set ZELMORA_PORT.`);
+  process.exit(1);
 }
 
 let stopping = false;

@@ -74,6 +74,9 @@ function PublishJobWizard({ job }: { job: CompanyJob | null }) {
   const [form, setForm] = useState<JobForm>(() => (job ? jobFormFrom(job) : emptyJobForm));
   const typed = useRef(false);
   const [step, setStep] = useState(0);
+  // A page is drawn when first reached and kept, so that opening the wizard draws one page, not four.
+  const [reached, setReached] = useState(0);
+  if (step > reached) setReached(step);
   const [titleFocused, setTitleFocused] = useState(false);
   const [requirementInput, setRequirementInput] = useState('');
   const [questionInput, setQuestionInput] = useState('');
@@ -327,7 +330,7 @@ function PublishJobWizard({ job }: { job: CompanyJob | null }) {
                 gap: '16px',
               }}
             >
-              <Page {...pages} />
+              {i <= reached && <Page {...pages} />}
             </Box>
           ))}
         </Box>

@@ -2,6 +2,9 @@ import type { ReactNode, RefObject } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
+/** Rows drawn before the scroller is measured. */
+const FIRST_ROWS = 6;
+
 /**
  * A list of rows of varied height drawn only around what is on screen, inside the given scroller
  * (a pull-to-refresh area). Rows are measured once drawn; `estimate` is a row's height before that.
@@ -35,13 +38,28 @@ export function WindowedList<T>({
     // Until the scroller is measured, a phone's height of rows.
     initialRect: { width: 390, height: 844 },
   });
+  const rows = virtualizer.getVirtualItems();
+  // Before the scroller has a size (its first frame, or a page laid out without one), the first
+  // rows are drawn in the flow, so that the list never shows empty.
+  if (rows.length === 0 && items.length > 0)
+    return (
+      <Box
+        component="ul"
+        aria-label={label}
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${gap}px` }}
+      >
+        {items.slice(0, FIRST_ROWS).map((item, index) => (
+          <li key={itemKey(item)}>{children(item, index)}</li>
+        ))}
+      </Box>
+    );
   return (
     <Box
       component="ul"
       aria-label={label}
       sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         <Box
           component="li"
           key={row.key}
