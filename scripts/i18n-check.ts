@@ -6,7 +6,17 @@ import { checkTranslations, type DynamicKeys } from './lib/i18nCheck';
  * Keys built at run time from a prefix and a member name (the label keys of enums). Example:
  *   { prefix: 'jobCategory.', members: async () => (await import('../src/data/enums')).JobCategory.names }
  */
-export const DYNAMIC_KEYS: DynamicKeys[] = [];
+export const DYNAMIC_KEYS: DynamicKeys[] = [
+  {
+    prefix: 'serviceRequest.timing.',
+    members: () => ['TODAY', 'TOMORROW', 'THIS_WEEK', 'NEXT_WEEK', 'FLEXIBLE'],
+  },
+  {
+    prefix: 'serviceRequest.status.',
+    members: () => ['OPEN', 'BOOKED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'],
+  },
+  { prefix: 'serviceRequest.quoteStatus.', members: () => ['SENT', 'ACCEPTED', 'DECLINED'] },
+];
 
 const problems = await checkTranslations(process.cwd(), DYNAMIC_KEYS);
 if (problems.length) {

@@ -1,4 +1,9 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -27,6 +32,7 @@ import { mediaRoutes } from './routes/media.js';
 import { candidateAccountRoutes } from './routes/candidateAccount.js';
 import { serviceOfferRoutes } from './routes/serviceOffers.js';
 import { serviceRoutes } from './routes/services.js';
+import { serviceRequestRoutes } from './routes/serviceRequests.js';
 import { chatRoutes } from './routes/chat.js';
 import { reviewRoutes } from './routes/reviews.js';
 import { talentSearchRoutes } from './routes/talentSearch.js';
@@ -138,12 +144,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const serveApp = settings.serveApp && existsSync(join(appDir, 'index.html'));
   addSecurityHeaders(app, serveApp ? builtAppPolicy(join(appDir, 'index.html')) : null);
 
+  const isPageRequest = (req: FastifyRequest) =>
+    req.method === 'GET' && (req.headers.accept ?? '').includes('text/html');
+  const sendAppPage = (reply: FastifyReply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .sendFile('index.html', appDir, { cacheControl: false });
   app.setNotFoundHandler((req, reply) => {
-    if (serveApp && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html'))
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('Cache-Control', 'no-cache')
-        .sendFile('index.html', appDir, { cacheControl: false });
+    if (serveApp && isPageRequest(req)) return sendAppPage(reply);
     void reply
       .status(404)
       .send({ message: message('notFound', requestLanguage(req)), error: 'Not Found', statusCode: 404 });
@@ -179,8 +188,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(mediaRoutes(ctx));
 
   await app.register(async (api) => {
-    api.addHook('onRequest', async (req) => {
+    api.addHook('onRequest', async (req, reply) => {
       const secret = req.headers['x-app-secret'];
+      // A page of the app whose path is also an API path ("/service-requests/my"), opened or
+      // reloaded in the browser: the app, as for any other page.
+      if (secret === undefined && serveApp && isPageRequest(req)) return sendAppPage(reply);
       if (typeof secret !== 'string' || !safeEqual(secret, settings.appSecret))
         throw new HttpError(401, 'appSecret');
       req.auth = resolveAuth(db, bearerToken(req), now());
@@ -195,6 +207,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await api.register(companyRoutes(ctx));
     await api.register(serviceRoutes(ctx));
     await api.register(serviceOfferRoutes(ctx));
+    await api.register(serviceRequestRoutes(ctx));
     await api.register(candidateProfileRoutes(ctx));
     await api.register(talentSearchRoutes(ctx));
     await api.register(candidateAccountRoutes(ctx));

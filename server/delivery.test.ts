@@ -78,11 +78,21 @@ describe('serving the built app', () => {
   });
 
   it('has the page itself checked again on every visit, on its routes too', async () => {
-    for (const path of ['/', '/company/jobs/7/applicants']) {
+    for (const path of ['/', '/company/jobs/7/applicants', '/service-requests/my']) {
       const res = await get(path, { accept: 'text/html' });
       expect(res.status).toBe(200);
       expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.body.toString()).toContain('<');
     }
+  });
+
+  it('answers an API path that is also a page with the API when the app asks', async () => {
+    const res = await get('/service-requests/my', {
+      accept: 'text/html',
+      'x-app-secret': settings.appSecret,
+    });
+    expect(res.status).toBe(401);
+    expect(JSON.parse(res.body.toString())).toMatchObject({ statusCode: 401 });
   });
 
   it('compresses JSON answers', async () => {

@@ -404,4 +404,44 @@ export const migrations: readonly string[] = [
     WHERE user_id = NEW.id;
   END;
   `,
+  // Clients' service requests and the professionals' quotes on them: one quote per professional and
+  // request, which a second sending updates.
+  `
+  CREATE TABLE service_requests (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    category TEXT NOT NULL,
+    subcategory TEXT,
+    budget INTEGER,
+    currency TEXT NOT NULL DEFAULT 'USD',
+    timing TEXT NOT NULL DEFAULT 'FLEXIBLE',
+    city TEXT NOT NULL,
+    zone TEXT,
+    address TEXT,
+    radius_km INTEGER NOT NULL DEFAULT 10,
+    -- Media references, as a JSON list in the order the client gave them.
+    photo_urls TEXT NOT NULL DEFAULT '[]',
+    status TEXT NOT NULL DEFAULT 'OPEN',
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX service_requests_open ON service_requests(status, created_at DESC);
+  CREATE INDEX service_requests_user ON service_requests(user_id, created_at DESC);
+
+  CREATE TABLE service_quotes (
+    id TEXT PRIMARY KEY,
+    request_id TEXT NOT NULL REFERENCES service_requests(id) ON DELETE CASCADE,
+    provider_user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL,
+    currency TEXT NOT NULL DEFAULT 'USD',
+    message TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'SENT',
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    UNIQUE (request_id, provider_user_id)
+  );
+  CREATE INDEX service_quotes_provider ON service_quotes(provider_user_id, updated_at DESC);
+  `,
 ];

@@ -22,6 +22,7 @@ import {
   type SeedCandidate,
 } from './seedData.js';
 import { seedServiceOffers } from './seedServices.js';
+import { seedServiceRequests } from './seedServiceRequests.js';
 import { seedCandidateActivity } from './seedActivity.js';
 
 /** "Sin experiencia", "1 año", "2 años". */
@@ -396,6 +397,7 @@ export function seedDatabase(db: Db, settings: Settings, now: Date, uploadsDir: 
     seedConversations(db, settings, now);
   });
   seedServiceOffers(db, settings, uploadsDir, now);
+  seedServiceRequests(db, settings, uploadsDir, now);
   seedPictures(db, settings, uploadsDir, now);
   seedCandidateActivity(db, settings, now);
 }

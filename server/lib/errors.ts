@@ -88,6 +88,10 @@ const messages = {
   notEmpty: ['El campo "{field}" no puede estar vacío.', 'The field "{field}" cannot be empty.'],
   negative: ['El campo "{field}" no puede ser negativo.', 'The field "{field}" cannot be negative.'],
   outOfRange: ['El campo "{field}" está fuera de rango.', 'The field "{field}" is out of range.'],
+  tooShort: [
+    'El campo "{field}" necesita al menos {min} caracteres.',
+    'The field "{field}" needs at least {min} characters.',
+  ],
   unknownCode: ['Valor desconocido para "{field}": {value}.', 'Unknown value for "{field}": {value}.'],
   invalidEmail: ['Escribí un correo válido.', 'Enter a valid email.'],
   shortPassword: [
@@ -197,6 +201,17 @@ const messages = {
   ],
   conversationNotFound: ['La conversación no existe.', 'That conversation does not exist.'],
   serviceRequestNotFound: ['La solicitud de servicio no existe.', 'That service request does not exist.'],
+  requestNotOpen: ['Esta solicitud ya no está abierta.', 'This request is no longer open.'],
+  quoteAlreadyAccepted: [
+    'Ya aceptaste una cotización para esta solicitud.',
+    'A quote has already been accepted for this request.',
+  ],
+  quoteNotFound: ['La cotización no existe.', 'That quote does not exist.'],
+  ownRequestQuote: ['No podés cotizar tu propia solicitud.', 'You cannot send a quote for your own request.'],
+  requestPhoto: [
+    'Las fotos de la solicitud tienen que estar subidas a Zelmora.',
+    'The request photos must be uploaded to Zelmora.',
+  ],
   chatContext: [
     'Indicá una postulación o una solicitud de servicio, solo una.',
     'Give one application or one service request.',

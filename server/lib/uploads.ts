@@ -145,6 +145,11 @@ export interface UploadRule {
   maxBytes?: number;
   /** The message for a type outside `types`. */
   typeError?: MessageKey;
+  /**
+   * The type is told by the file's first bytes alone, whatever the client declared: for clients that
+   * send a file as bytes without naming its type.
+   */
+  byBytes?: boolean;
 }
 
 /**
@@ -171,14 +176,15 @@ export async function stageUpload(
     part?.file.resume();
     throw badRequest('fileMissing');
   }
-  const type = rule.types[part.mimetype.toLowerCase()];
-  if (!type) {
+  let mimeType = part.mimetype.toLowerCase();
+  let type = rule.byBytes ? undefined : rule.types[mimeType];
+  if (!type && !rule.byBytes) {
     part.file.resume();
     throw badRequest(typeError);
   }
-  const name = `${randomUUID()}.${type.ext}`;
-  const final = join(uploadsDir, name);
-  const partial = final + PARTIAL;
+  const id = randomUUID();
+  // Told by its bytes, the file is written under a name the sweep removes until its type is known.
+  let partial = join(uploadsDir, type ? `${id}.${type.ext}${PARTIAL}` : `${id}.bytes${PARTIAL}`);
   const out = createWriteStream(partial, { flags: 'wx' });
   // A stream torn down while it still opens its file creates the file afterwards: wait for it.
   const closed = new Promise<void>((resolve) => out.once('close', resolve));
@@ -192,6 +198,14 @@ export async function stageUpload(
     await pipeline(part.file, head.stream, out);
     if (part.file.truncated) throw badRequest('fileTooLarge', { max: sizeText(maxBytes) });
     if (head.total() === 0) throw badRequest('fileMissing');
+    if (!type) {
+      const sniffed = Object.entries(rule.types).find(([, t]) => t.magic(head.head()));
+      if (!sniffed) throw badRequest(typeError);
+      [mimeType, type] = sniffed;
+      const named = join(uploadsDir, `${id}.${type.ext}${PARTIAL}`);
+      await rename(partial, named);
+      partial = named;
+    }
     if (!type.magic(head.head())) throw badRequest(typeError);
     if (type.pixels) await checkPixels(partial, type.pixels, typeError);
     // On disk before the database names it.
@@ -202,11 +216,13 @@ export async function stageUpload(
     await discard();
     throw mapped(err);
   }
+  const name = `${id}.${type.ext}`;
+  const final = join(uploadsDir, name);
   const commit = () => rename(partial, final);
   return {
     ref: `/uploads/${name}`,
     fileName: clientFileName(part.filename) || name,
-    mimeType: part.mimetype.toLowerCase(),
+    mimeType,
     commit,
     discard,
     async store<T>(update: () => T): Promise<T> {

@@ -52,8 +52,10 @@ const candidateTabs: CandidateShellTabs = {
   explore: tab(loadHomeFeed, 'HomeFeedScreen'),
   activity: tab(() => import('@/features/jobs/presentation/activityScreen'), 'ActivityScreen'),
   services: tab(() => import('./marketplaceScreens'), 'MarketplaceTab'),
-  // explore: HomeFeedScreen, services: BrowseServiceOffersScreen (embedded), activity: ActivityScreen,
-  // serviceRequests: MyServiceRequestsScreen (embedded).
+  serviceRequests: tab(
+    () => import('@/features/services/presentation/myServiceRequestsScreen'),
+    'MyServiceRequestsTab',
+  ),
   messages: tab(() => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
   useUnreadCount: hook(() => import('@/features/chat/application/unreadCount'), 'useChatUnreadCount'),
   profile: tab(() => import('@/features/candidate/presentation/profileHubScreen'), 'ProfileHubScreen'),
@@ -65,6 +67,10 @@ const companyTabs: CompanyShellTabs = {
     'CompanyDashboardTab',
   ),
   offers: tab(() => import('@/features/company/presentation/companyOffersScreen'), 'CompanyOffersTab'),
+  opportunities: tab(
+    () => import('@/features/services/presentation/providerOpportunitiesScreen'),
+    'ProviderOpportunitiesScreen',
+  ),
   // dashboard: CompanyDashboardScreen, opportunities: ProviderOpportunitiesScreen, offers:
   // CompanyOffersScreen, myServices: MyServicesScreen (embedded),
   // companyHub: CompanyProfileHubScreen, providerHub: ProviderProfileHubScreen.
@@ -181,6 +187,21 @@ export const routeTable: readonly RouteDef[] = [
   ),
   route('/cv/edit', () => import('@/features/cv/presentation/editCvScreen'), 'EditCvScreen'),
   route('/cv/preview', () => import('@/features/cv/presentation/cvPreviewScreen'), 'CvPreviewScreen'),
+  route(
+    '/service-request/new',
+    () => import('@/features/services/presentation/createServiceRequestScreen'),
+    'CreateServiceRequestScreen',
+  ),
+  route(
+    '/service-requests/my',
+    () => import('@/features/services/presentation/myServiceRequestsScreen'),
+    'MyServiceRequestsScreen',
+  ),
+  route(
+    '/service-requests/:id',
+    () => import('@/features/services/presentation/serviceRequestDetailScreen'),
+    'ServiceRequestDetailScreen',
+  ),
   route('/messages', () => import('@/features/chat/presentation/messagesScreen'), 'MessagesScreen'),
   route(
     '/company/profile',

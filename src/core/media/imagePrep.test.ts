@@ -7,6 +7,8 @@ import {
   ImagePrepException,
   pickCropSquareImage,
   prepareCameraPhotoBytes,
+  prepareGalleryPhotoBytes,
+  pickGalleryPhotos,
   takeCameraPhoto,
   pickWidePhoto,
   prepareSquareImageBytes,
@@ -208,6 +210,35 @@ describe('camera photos', () => {
     expect(camera.photoOptions[0]).toEqual({ preferFrontCamera: true, maxWidth: 1024, quality: 90 });
     expect(await takeCameraPhoto(container, { preferFrontCamera: true })).toBeNull();
     expect(files.files.size).toBe(1);
+  });
+});
+
+describe('gallery photos', () => {
+  it.each([
+    { size: [1600, 1200], encodedAs: [1600, 1200] },
+    { size: [2048, 2048], encodedAs: [2048, 2048] },
+    { size: [4032, 3024], encodedAs: [2048, 1536] },
+    { size: [3000, 6000], encodedAs: [1024, 2048] },
+  ])('encodes $size as $encodedAs at quality 84', async ({ size, encodedAs }) => {
+    const codec = new FakeCodec();
+    await prepareGalleryPhotoBytes(picture(size[0]!, size[1]!), codec);
+    expect(codec.encodes).toEqual([{ width: encodedAs[0], height: encodedAs[1], quality: 84 }]);
+    expect(codec.released).toBe(codec.made);
+  });
+
+  it('prepares the picked pictures in order, each in a file of its own', async () => {
+    const files = new MemoryTempFiles();
+    const camera = new FakeCamera(new Blob([picture(4000, 3000)]), new Blob([picture(800, 600)]), null);
+    const container = new AppContainer()
+      .override(tempFilesProvider, () => files)
+      .override(imageCodecProvider, () => new FakeCodec())
+      .override(cameraProvider, () => camera);
+    const photos = await pickGalleryPhotos(container, 3);
+    expect(camera.galleryRequests).toEqual([{ limit: 3, quality: 84 }]);
+    expect(photos).toHaveLength(2);
+    expect(new Set(photos.map((p) => p.path)).size).toBe(2);
+    expect(photos.every((p) => p.jpeg.type === 'image/jpeg')).toBe(true);
+    expect(await pickGalleryPhotos(container, 3)).toEqual([]);
   });
 });
 

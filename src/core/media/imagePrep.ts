@@ -156,6 +156,60 @@ export async function takeCameraPhoto(
   return writeUploadJpeg(container, await prepareCameraPhotoBytes(bytes, container.read(imageCodecProvider)));
 }
 
+/** Gallery photos sent as they are shown (service request photos): at most 2048 on the longer side. */
+export const GalleryPhoto = Object.freeze({ maxLongestSide: 2048, quality: 84 });
+
+/**
+ * A gallery picture as an upload-ready JPEG: scaled down so that its longer side is at most
+ * `maxLongestSide`, re-encoded at `quality`. Re-encoding drops the metadata, its location included.
+ */
+export async function prepareGalleryPhotoBytes(
+  bytes: Uint8Array,
+  codec: ImageCodec,
+  { maxLongestSide, quality }: { maxLongestSide: number; quality: number } = GalleryPhoto,
+): Promise<Uint8Array> {
+  return withDecoded(bytes, codec, async (decoded, keep) => {
+    const longest = Math.max(decoded.width, decoded.height);
+    const scale = Math.min(1, maxLongestSide / longest);
+    const image =
+      scale < 1
+        ? keep(
+            await codec.resize(
+              decoded,
+              Math.max(1, Math.round(decoded.width * scale)),
+              Math.max(1, Math.round(decoded.height * scale)),
+            ),
+          )
+        : decoded;
+    return codec.encodeJpeg(image, quality);
+  });
+}
+
+/** A prepared gallery photo: its temporary file and its bytes, for a preview. */
+export interface PreparedPhoto {
+  readonly path: string;
+  readonly jpeg: Blob;
+}
+
+/**
+ * Up to `limit` gallery pictures, each prepared as a gallery photo in a temporary file, in the order
+ * picked; an empty list when the picker is cancelled. `ImagePrepException` for a file that is no
+ * picture; picker failures reach the caller.
+ */
+export async function pickGalleryPhotos(container: AppContainer, limit: number): Promise<PreparedPhoto[]> {
+  const picked = await container.read(cameraProvider).pickGalleryImages(limit, GalleryPhoto.quality);
+  const codec = container.read(imageCodecProvider);
+  const prepared: PreparedPhoto[] = [];
+  for (const [i, picture] of picked.slice(0, limit).entries()) {
+    const jpeg = await prepareGalleryPhotoBytes(new Uint8Array(await picture.arrayBuffer()), codec);
+    const path = await container
+      .read(tempFilesProvider)
+      .write(`${ImagePrep.tempFilePrefix}${Date.now()}_${i}.jpg`, jpeg);
+    prepared.push({ path, jpeg: new Blob([jpeg as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }) });
+  }
+  return prepared;
+}
+
 /** Wide gallery pictures (covers, photo galleries): no wider than 1920, JPEG at quality 85. */
 export const WidePhoto = Object.freeze({ maxWidth: 1920, quality: 85 });
 

@@ -6,7 +6,7 @@ import {
   MediaTypeSelection,
 } from '@capacitor/camera';
 import { provider } from '@/core/providers/container';
-import { chooseWithFileInput } from './fileInput';
+import { chooseFilesWithInput, chooseWithFileInput } from './fileInput';
 
 /** How a photo is taken; the size and quality are what the device's camera app is asked for. */
 export interface PhotoOptions {
@@ -20,6 +20,11 @@ export interface PhotoOptions {
 export interface Camera {
   /** One picture chosen from the gallery, untouched (no size or quality limit); null when cancelled. */
   pickGalleryImage(): Promise<Blob | null>;
+  /**
+   * Up to `limit` pictures chosen at once from the gallery, in the order chosen, asked at `quality`
+   * (0 to 100) where the picker honours it; an empty list when cancelled.
+   */
+  pickGalleryImages(limit: number, quality: number): Promise<Blob[]>;
   /**
    * A photo taken with the camera; null when the user cancels. Only a native camera honours the
    * options: a browser hands over the file as it is.
@@ -63,6 +68,25 @@ class NativeCamera implements Camera {
     return readWebPath(webPath);
   }
 
+  async pickGalleryImages(limit: number, quality: number): Promise<Blob[]> {
+    let paths: (string | undefined)[];
+    try {
+      const { results } = await CapacitorCamera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: true,
+        limit,
+        quality,
+        correctOrientation: true,
+      });
+      paths = results.map((r) => r.webPath);
+    } catch (error) {
+      if (isCancel(error)) return [];
+      throw error;
+    }
+    const pictures = await Promise.all(paths.map(readWebPath));
+    return pictures.filter((p): p is Blob => p !== null).slice(0, limit);
+  }
+
   async takePhoto(options: PhotoOptions): Promise<Blob | null> {
     let webPath: string | undefined;
     try {
@@ -92,6 +116,11 @@ export class BrowserCamera implements Camera {
     return chooseWithFileInput({ accept: 'image/*' });
   }
 
+  /** A browser's chooser has no limit of its own: the first `limit` files are kept. */
+  async pickGalleryImages(limit: number): Promise<Blob[]> {
+    return (await chooseFilesWithInput({ accept: 'image/*' })).slice(0, limit);
+  }
+
   takePhoto(options: PhotoOptions): Promise<Blob | null> {
     return chooseWithFileInput({
       accept: 'image/*',
@@ -105,6 +134,7 @@ export class FakeCamera implements Camera {
   readonly queue: (Blob | Error | null)[];
   calls = 0;
   readonly photoOptions: PhotoOptions[] = [];
+  readonly galleryRequests: { limit: number; quality: number }[] = [];
 
   constructor(...pictures: (Blob | Error | null)[]) {
     this.queue = pictures;
@@ -117,6 +147,18 @@ export class FakeCamera implements Camera {
   async takePhoto(options: PhotoOptions): Promise<Blob | null> {
     this.photoOptions.push(options);
     return this.next();
+  }
+
+  /** Every queued picture up to the first null (a cancel), at most `limit`. */
+  async pickGalleryImages(limit: number, quality: number): Promise<Blob[]> {
+    this.galleryRequests.push({ limit, quality });
+    const pictures: Blob[] = [];
+    while (pictures.length < limit) {
+      const next = this.next();
+      if (next === null) break;
+      pictures.push(next);
+    }
+    return pictures;
   }
 
   private next(): Blob | null {

@@ -25,3 +25,22 @@ export function chooseWithFileInput({
     input.click();
   });
 }
+
+/** The same chooser for several files at once: the chosen files, none when it is closed without one. */
+export function chooseFilesWithInput({ accept }: { accept: string }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = true;
+    input.style.display = 'none';
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => done([]), { once: true });
+    document.body.append(input);
+    input.click();
+  });
+}

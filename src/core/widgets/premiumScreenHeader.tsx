@@ -48,7 +48,13 @@ export function PremiumScreenHeader({
         {leading && (
           <>
             <Box
-              sx={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              sx={{
+                minWidth: 44,
+                height: 44,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               {leading}
             </Box>

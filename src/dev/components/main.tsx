@@ -34,6 +34,7 @@ import { pickCropSquareImage } from '@/core/media/imagePrep';
 /** A camera that hands out a drawn landscape, so that the cropper has something to show. */
 const drawnCamera: Camera = {
   takePhoto: async () => null,
+  pickGalleryImages: async () => [],
   async pickGalleryImage() {
     const canvas = document.createElement('canvas');
     canvas.width = 1600;
