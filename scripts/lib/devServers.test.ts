@@ -39,7 +39,9 @@ it('serves the app beside the local back end on the port Vite takes, and one Ctr
   let output = '';
   const appUrl = await new Promise<string>((resolve, reject) => {
     dev.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
+      // Colours are on under CI (picocolors), between the words as well.
+      // eslint-disable-next-line no-control-regex
+      output += chunk.toString().replace(/\u001b\[[0-9;]*m/g, '');
       const url = /Local:\s+(http:\/\/\S+)/.exec(output)?.[1];
       if (url && output.includes('Ctrl-C')) resolve(url);
     });
