@@ -12,6 +12,7 @@ import {
   tabTo,
   topPage,
 } from './support/app';
+import { drawnPng } from './support/pictures';
 
 const app = appUnderTest();
 
@@ -120,29 +121,6 @@ describe('account data', () => {
   });
 });
 
-/** A picture drawn by the browser, as PNG bytes. */
-async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w!;
-      canvas.height = h!;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = '#2d5bff';
-      ctx.fillRect(0, 0, w!, h!);
-      ctx.fillStyle = '#f59e0b';
-      ctx.fillRect(w! / 4, h! / 4, w! / 2, h! / 2);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    },
-    [width, height],
-  );
-  return Buffer.from(base64, 'base64');
-}
-
 describe('account photo', () => {
   it('a picked and cropped photo is uploaded and shown in place of the initials', async () => {
     const { page, token } = await signedInCandidate();
@@ -153,7 +131,11 @@ describe('account photo', () => {
     await account.getByRole('button', { name: 'Cambiar foto de perfil' }).click();
     await (
       await chooser
-    ).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await drawnPng(page, 900, 900) });
+    ).setFiles({
+      name: 'foto.png',
+      mimeType: 'image/png',
+      buffer: await drawnPng(page, 900, 900, '#2d5bff', '#f59e0b'),
+    });
     await page.getByRole('button', { name: 'Usar recorte' }).click();
     await page.getByText('Tu foto de perfil se actualizó.').waitFor();
     const photo = (await profileOf(token)).profilePictureUrl;

@@ -9,6 +9,7 @@ import {
   type DemoAccount,
 } from './support/app';
 import { jobIdByTitle, localTiles } from './support/jobs';
+import { drawnPng } from './support/pictures';
 
 // The company's own pages (hub, profile form with its pictures, team, plans) and its public page, in the
 // built app against the local back end. Results are read back through the API.
@@ -62,34 +63,17 @@ function requestsTo(page: Page, method: string, path: string | RegExp): Request[
   return seen;
 }
 
-/** A picture drawn by the browser, as PNG bytes. */
-async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w!;
-      canvas.height = h!;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = '#16a34a';
-      ctx.fillRect(0, 0, w!, h!);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    },
-    [width, height],
-  );
-  return Buffer.from(base64, 'base64');
-}
-
 /** Taps a control that opens the platform's picture chooser and hands it a drawn picture. */
 async function pickPicture(page: Page, control: Locator, width: number, height: number) {
   const chooser = page.waitForEvent('filechooser');
   await control.click();
   await (
     await chooser
-  ).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await drawnPng(page, width, height) });
+  ).setFiles({
+    name: 'foto.png',
+    mimeType: 'image/png',
+    buffer: await drawnPng(page, width, height, '#16a34a'),
+  });
 }
 
 describe('the hub and the profile form', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { APP_ORIGIN, appUnderTest, expectAccessible, smallTargets, topPage } from './support/app';
+import { drawnPng } from './support/pictures';
 
 // A client posts a request with photos as a guest who signs in at publish; a professional quotes it
 // from the opportunities; the client accepts the quote and they chat. Client and professional each
@@ -33,26 +34,6 @@ interface Request {
 
 const TITLE = 'Fuga debajo del lavamanos';
 let requestId = '';
-
-async function drawnPng(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ([w, h, c]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = Number(w);
-      canvas.height = Number(h);
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = String(c);
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    },
-    [width, height, colour],
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 /** Width and height of a JPEG from its frame header; null for anything else. */
 function jpegSize(bytes: Buffer): { width: number; height: number } | null {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUnderTest, expectAccessible, smallTargets, topPage } from './support/app';
+import { drawnPng } from './support/pictures';
 
 // The services marketplace as a client and as a professional meet it, against the local back end.
 // Results are read back through the API.
@@ -136,23 +137,6 @@ describe('the marketplace for a guest', () => {
   });
 });
 
-/** A small picture drawn in the page, for the photo picker. */
-async function drawnPng(page: Page, size: number): Promise<Buffer> {
-  const base64 = await page.evaluate(async (s) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = s;
-    canvas.height = s;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#ff5a5f';
-    ctx.fillRect(0, 0, s, s);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-    let text = '';
-    for (const byte of new Uint8Array(await blob.arrayBuffer())) text += String.fromCharCode(byte);
-    return btoa(text);
-  }, size);
-  return Buffer.from(base64, 'base64');
-}
-
 const TITLE = 'Instalación de paneles en techo';
 
 describe('the professional', () => {
@@ -286,7 +270,11 @@ describe('the professional', () => {
     await form.getByRole('button', { name: 'Elegir foto' }).click();
     await (
       await chooser
-    ).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await drawnPng(page, 600) });
+    ).setFiles({
+      name: 'foto.png',
+      mimeType: 'image/png',
+      buffer: await drawnPng(page, 600, 600, '#ff5a5f'),
+    });
     await page.getByRole('button', { name: 'Usar recorte' }).click();
     await page.getByText('Foto actualizada').waitFor();
     await form.getByRole('button', { name: 'Guardar' }).click();
